@@ -1,0 +1,97 @@
+// Browser test harness: Debian's Chromium through Playwright, against the
+// production build served by the stand-in server with the stand-in container.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStandin } from '../tools/standin/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = path.resolve(root, process.env.TARVANE_DIST ?? 'dist/app');
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+let browserPromise;
+export function browser() {
+  browserPromise ??= chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  return browserPromise;
+}
+
+export async function closeBrowser() {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = undefined;
+}
+
+export async function standin() {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`no build at ${DIST}: run npm run build first`);
+  return startStandin({ dist: DIST });
+}
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
+
+/**
+ * Opens the app. Options: store (local store entries set before start),
+ * hash ('#/segment'), container (false for no container, or the preset of
+ * the stand-in container), clock (install Playwright's fake clock first).
+ */
+export async function openApp(server, { store = {}, hash = '', container = {}, clock = false, viewport = { width: 390, height: 844 } } = {}) {
+  const context = await (await browser()).newContext({ viewport, userAgent: ANDROID_UA, locale: 'zh-CN', timezoneId: process.env.TZ_APP ?? 'Asia/Shanghai' });
+  await context.addInitScript(({ store, container }) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+    }
+    if (container === false) window.__noStandin = true;
+    else window.__standinScript = container;
+  }, { store, container });
+  if (container === false) {
+    await context.route('**/__standin/container.js', (r) => r.fulfill({ status: 200, contentType: 'text/javascript', body: '' }));
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  if (clock) await page.clock.install(typeof clock === 'object' ? clock : undefined);
+  await page.goto(server.url + 'index.html' + hash);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Locator of what is visible on the top page (pages beneath stay in the DOM). */
+export function visible(page, selector) {
+  return page.locator(selector).locator('visible=true');
+}
+
+/** Waits until `fn` returns a truthy value. */
+export async function until(fn, { timeout = 5000, interval = 25 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** The page names on the root stack, bottom first. */
+export function rootStack(page) {
+  return page.evaluate(() => [...document.querySelector('app-root ion-nav').children].map((e) => e.tagName.toLowerCase()));
+}
+
+export async function screenshot(page, name) {
+  const dir = path.join(root, 'test-results');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, name + '.png') });
+}

@@ -1,0 +1,50 @@
+import { PAGES, pageOfSegment, segmentOf } from './registry';
+import { firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
+import { Utils } from '../services/utils';
+
+describe('page registry', () => {
+  it('holds 51 pages, each under the segment its name gives', () => {
+    const names = Object.keys(PAGES) as (keyof typeof PAGES)[];
+    expect(names.length).toBe(51);
+    for (const name of names) expect(PAGES[name].segment).toBe(segmentOf(name));
+    expect(new Set(names.map((n) => PAGES[n].segment)).size).toBe(51);
+  });
+
+  it.each([
+    ['BindingAccountAPage', 'binding-account-a'],
+    ['MyorderHairDetailsContPage', 'myorder-hair-details-cont'],
+    ['CitysPage', 'citys'],
+    ['TabsPage', 'tabs'],
+  ])('segmentOf(%s) = %s', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+    expect(pageOfSegment(segment)).toBe(name);
+  });
+
+  it('knows no page for an unknown segment', () => {
+    expect(pageOfSegment('nowhere')).toBeUndefined();
+    expect(pageOfSegment('')).toBeUndefined();
+  });
+});
+
+describe('root page choice', () => {
+  const utils = new Utils();
+  it.each([
+    [null, 'LoginPage', 'LoginPage'],
+    ['', 'LoginPage', 'LoginPage'],
+    ['null', 'HomePage', 'LoginPage'],
+    ['abc', 'HomePage', 'HomePage'],
+  ])('token %j: first %s, at ready %s', (token, first, ready) => {
+    expect(firstRootChoice(token)).toBe(first);
+    expect(readyRootChoice(token, utils)).toBe(ready);
+  });
+
+  it.each([
+    [{ code: 0, data: { statusBarHeight: 24 } }, 24],
+    [{ code: 0, data: { statusBarHeight: 0 } }, 20],
+    [{ code: 1, data: {} }, 20],
+    [{ code: 0 }, null],
+    [null, null],
+  ])('status-bar answer %j gives %j', (answer, height) => {
+    expect(statusBarHeight(answer)).toBe(height);
+  });
+});

@@ -1,0 +1,16 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { config as rxjsConfig } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { appConfig } from './app/app.config';
+import { AppRootComponent } from './app/app-root.component';
+
+// A failed call without an error callback shows nothing; it is only logged.
+rxjsConfig.onUnhandledError = (e) => console.error('unhandled answer:', e?.code ?? e);
+window.addEventListener('unhandledrejection', (e) => {
+  console.error('unhandled:', e.reason instanceof Error ? e.reason.message : e.reason);
+  e.preventDefault();
+});
+addIcons({ 'arrow-back-outline': arrowBackOutline });
+
+bootstrapApplication(AppRootComponent, appConfig).catch((e) => console.error(e));

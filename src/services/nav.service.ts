@@ -1,0 +1,225 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PAGES, PageName, isPageName } from '../app/registry';
+
+export type PageParams = Record<string, unknown>;
+
+/** What the open tab frame lends the navigation service. */
+export interface TabFrame {
+  /** The nav element the frame itself stands on. */
+  host: HTMLElement;
+  /** The page stack of the selected tab, if that tab has one. */
+  selectedStack(): HTMLIonNavElement | null;
+  /** Selects a tab by index. */
+  select(index: number): void;
+}
+
+/**
+ * Opens pages by page name on page stacks. Every opening loads the page's
+ * own chunk (once) and creates a new page object.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private alerts = inject(AlertController);
+  private sheets = inject(ActionSheetController);
+  private modals = inject(ModalController);
+  private rootNav: HTMLIonNavElement | null = null;
+  private frames: TabFrame[] = [];
+  private transitions = 0;
+
+  /** Called once by the root component with its page stack. */
+  attachRoot(nav: HTMLIonNavElement): void {
+    this.rootNav = nav;
+  }
+
+  get root(): HTMLIonNavElement | null {
+    return this.rootNav;
+  }
+
+  /** Pushes a page onto a stack (the root stack when none is given). */
+  push(name: PageName | string, params?: PageParams, stack?: HTMLIonNavElement | null): Promise<boolean> {
+    return this.open('push', name, params, stack);
+  }
+
+  /** Restarts a stack (the root stack when none is given) at a page. */
+  setRoot(name: PageName | string, params?: PageParams, stack?: HTMLIonNavElement | null): Promise<boolean> {
+    return this.open('setRoot', name, params, stack);
+  }
+
+  pop(stack?: HTMLIonNavElement | null): Promise<boolean> {
+    const nav = stack ?? this.rootNav;
+    return nav ? this.track(nav.pop()) : Promise.resolve(false);
+  }
+
+  popToRoot(stack?: HTMLIonNavElement | null): Promise<boolean> {
+    const nav = stack ?? this.rootNav;
+    return nav ? this.track(nav.popToRoot()) : Promise.resolve(false);
+  }
+
+  /** Every return to sign-in: the root stack restarts at a new sign-in page. */
+  toLogin(): Promise<boolean> {
+    return this.setRoot('LoginPage');
+  }
+
+  // ---- tab frames -------------------------------------------------------
+
+  registerFrame(frame: TabFrame): () => void {
+    this.frames.push(frame);
+    return () => {
+      this.frames = this.frames.filter((f) => f !== frame);
+    };
+  }
+
+  /** The tab frame a stack belongs to, if any. */
+  frameOf(stack: HTMLElement | null): TabFrame | undefined {
+    if (!stack) return undefined;
+    return [...this.frames].reverse().find((f) => f.host !== stack && f.host.contains(stack));
+  }
+
+  /** Selects a tab of the frame enclosing the given stack; false without one. */
+  selectTab(stack: HTMLElement | null, index: number): boolean {
+    const frame = this.frameOf(stack);
+    if (!frame) return false;
+    frame.select(index);
+    return true;
+  }
+
+  // ---- back key ---------------------------------------------------------
+
+  /** True while a page transition is running. */
+  get busy(): boolean {
+    return this.transitions > 0;
+  }
+
+  /**
+   * Goes back one step: closes an open modal first, then the newest page of
+   * the innermost stack holding more than one page. Undefined when there is
+   * nothing to go back to; false when nothing was closed (a dialog is open,
+   * or a transition is running).
+   */
+  async goBack(): Promise<boolean | undefined> {
+    if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
+    if (this.busy) return false;
+    const modal = await this.modals.getTop();
+    if (modal) {
+      await modal.dismiss();
+      return true;
+    }
+    for (const nav of await this.stacksInnermostFirst()) {
+      if ((await nav.getLength()) > 1) {
+        return this.track(nav.pop());
+      }
+    }
+    return undefined;
+  }
+
+  /** Closes the topmost alert or action sheet; false when none is open. */
+  async closeTopDialog(): Promise<boolean> {
+    const top = (await this.alerts.getTop()) ?? (await this.sheets.getTop());
+    if (!top) return false;
+    await top.dismiss(undefined, 'cancel');
+    return true;
+  }
+
+  private async stacksInnermostFirst(): Promise<HTMLIonNavElement[]> {
+    const stacks: HTMLIonNavElement[] = [];
+    if (!this.rootNav) return stacks;
+    stacks.push(this.rootNav);
+    // A tab frame on top of the root stack lends its selected tab's stack.
+    let nav: HTMLIonNavElement = this.rootNav;
+    for (;;) {
+      const active = await nav.getActive();
+      const frame = active && this.frames.find((f) => f.host === active.element || active.element?.contains(f.host));
+      const inner = frame?.selectedStack();
+      if (!inner) break;
+      stacks.unshift(inner);
+      nav = inner;
+    }
+    return stacks;
+  }
+
+  private async open(mode: 'push' | 'setRoot', name: string, params: PageParams | undefined, stack?: HTMLIonNavElement | null): Promise<boolean> {
+    const nav = stack ?? this.rootNav;
+    if (!isPageName(name)) {
+      console.error('no such page:', name);
+      return false;
+    }
+    if (!nav) {
+      console.error('no page stack to open', name, 'on');
+      return false;
+    }
+    this.transitions++;
+    try {
+      const component = await PAGES[name].load();
+      return await (mode === 'push' ? nav.push(component, params ?? {}) : nav.setRoot(component, params ?? {}));
+    } catch (e) {
+      console.error('could not open', name, e);
+      return false;
+    } finally {
+      this.transitions--;
+    }
+  }
+
+  private async track(p: Promise<boolean>): Promise<boolean> {
+    this.transitions++;
+    try {
+      return await p;
+    } finally {
+      this.transitions--;
+    }
+  }
+}
+
+/**
+ * The navigation of one page: opens pages on the stack the page stands on.
+ * Pages list it in their providers and take it in their constructor.
+ */
+@Injectable()
+export class Nav {
+  private service = inject(NavService);
+  private own = inject(IonNav, { optional: true });
+
+  /** The stack this page stands on (the root stack for a page outside any nav). */
+  get stack(): HTMLIonNavElement | null {
+    return ((this.own as unknown as { el?: HTMLIonNavElement } | null)?.el) ?? this.service.root;
+  }
+
+  push(name: PageName, params?: PageParams): Promise<boolean> {
+    return this.service.push(name, params, this.stack);
+  }
+
+  setRoot(name: PageName, params?: PageParams): Promise<boolean> {
+    return this.service.setRoot(name, params, this.stack);
+  }
+
+  pop(): Promise<boolean> {
+    return this.service.pop(this.stack);
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.service.popToRoot(this.stack);
+  }
+
+  /** Opens a page on the root stack. */
+  pushOnRoot(name: PageName, params?: PageParams): Promise<boolean> {
+    return this.service.push(name, params);
+  }
+
+  /** Restarts the root stack at a page, discarding every open page. */
+  setRootOfApp(name: PageName, params?: PageParams): Promise<boolean> {
+    return this.service.setRoot(name, params);
+  }
+
+  /** Return to sign-in. */
+  toLogin(): Promise<boolean> {
+    return this.service.toLogin();
+  }
+
+  /** Selects a tab of the enclosing tab frame; false without one. */
+  selectTab(index: number): boolean {
+    return this.service.selectTab(this.stack, index);
+  }
+}

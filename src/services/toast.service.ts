@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+export interface ToastOptions {
+  message: string;
+  position?: 'top' | 'middle' | 'bottom';
+  duration?: number;
+  /** Runs once, after the toast has closed. */
+  fn?: () => void;
+}
+
+export interface AlertOptions {
+  title?: string;
+  message: string;
+  /** Runs once, when the dialog has closed. */
+  fn?: () => void;
+}
+
+/** Short messages and one-button dialogs. Each promise settles when it has closed. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private toasts = inject(ToastController);
+  private alerts = inject(AlertController);
+
+  async toast(options: string | ToastOptions): Promise<void> {
+    const o: ToastOptions = typeof options === 'string' ? { message: options } : options;
+    const toast = await this.toasts.create({
+      message: o.message ?? '',
+      position: o.position ?? 'bottom',
+      duration: o.duration ?? 2000,
+      cssClass: 'app-toast',
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+    o.fn?.();
+  }
+
+  async alert(options: string | AlertOptions): Promise<void> {
+    const o: AlertOptions = typeof options === 'string' ? { message: options } : options;
+    const alert = await this.alerts.create({
+      header: o.title,
+      message: o.message ?? '',
+      buttons: ['确定'],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    o.fn?.();
+  }
+}
