@@ -1,0 +1,81 @@
+// Speed and size figures of the production build in headless Chromium.
+// Run through `npm run bench` (which builds first). Figures drift between
+// runs on shared machines: compare within one run, not across days.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { pathToFileURL } from 'node:url';
+import { DIST, browser, closeBrowser, openApp, standin } from '../e2e/harness.mjs';
+
+const rows = [];
+const row = (name, value, unit, note = '') => rows.push({ name, value, unit, note });
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Gzip size of the scripts the index page loads before anything else. */
+function initialJs() {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const files = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((f) => !f.startsWith('http') && f !== 'settings.js'));
+  let raw = 0;
+  let gz = 0;
+  for (const f of files) {
+    const buf = fs.readFileSync(path.join(DIST, f));
+    raw += buf.length;
+    gz += zlib.gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+/** Milliseconds from navigation to the sign-in page's title being visible. */
+async function firstText(server, throttle) {
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(() => {
+    const look = () => {
+      const t = document.querySelector('ion-title');
+      const p = t?.closest('.ion-page');
+      if (t && t.textContent?.trim() && p && !p.classList.contains('ion-page-invisible') && t.getBoundingClientRect().height > 0) {
+        window.__firstText = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(server.url + 'index.html');
+  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 20000 });
+  const ms = await page.evaluate(() => window.__firstText);
+  await new Promise((r) => setTimeout(r, 300));
+  const metrics = await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'));
+  const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  await context.close();
+  return { ms, heap };
+}
+
+const server = await standin();
+try {
+  const js = initialJs();
+  row('initial JavaScript (gzip)', js.gz, 'bytes', 'blank app of these versions: about 151 kB');
+  row('initial JavaScript (raw)', js.raw, 'bytes', 'budget 600 kB; blank app 517 kB');
+  for (const throttle of [0, 4]) {
+    const runs = [];
+    for (let i = 0; i < 5; i++) runs.push(await firstText(server, throttle));
+    row(`first text visible${throttle ? ' (4x CPU throttling)' : ''}, median of 5`, Math.round(median(runs.map((r) => r.ms))), 'ms', throttle ? 'blank app: about 535 ms' : 'blank app: about 155 ms');
+    if (!throttle) row('JS heap after load', Math.round(median(runs.map((r) => r.heap)) / 1024), 'kB', 'blank app: about 4.2 MB');
+  }
+  const dir = path.resolve('tools/bench');
+  for (const file of fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []) {
+    try {
+      const mod = await import(pathToFileURL(path.join(dir, file)).href);
+      server.reset();
+      for (const r of (await mod.default({ standin: () => server, openApp, browser, server })) ?? []) row(r.name, r.value, r.unit, r.note ?? '');
+    } catch (e) {
+      row(`${file} failed`, String(e?.message ?? e).slice(0, 120), '');
+    }
+  }
+} finally {
+  await server.close();
+  await closeBrowser();
+}
+
+const width = Math.max(...rows.map((r) => r.name.length));
+for (const r of rows) console.log(`${r.name.padEnd(width)}  ${String(r.value).padStart(9)} ${r.unit.padEnd(5)} ${r.note}`);
