@@ -9,7 +9,7 @@ export type PageParams = Record<string, unknown>;
 
 /** What the open tab frame lends the navigation service. */
 export interface TabFrame {
-  /** The nav element the frame itself stands on. */
+  /** The frame's own page element; it holds the tab stacks. */
   host: HTMLElement;
   /** The page stack of the selected tab, if that tab has one. */
   selectedStack(): HTMLIonNavElement | null;
