@@ -1,0 +1,128 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  numberAttribute,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DorvexBridge, bridgeOk } from '../services/dorvex-bridge';
+import { compressPicture } from './upload-pic.compress';
+
+/** A picture of the container's photo picker. */
+interface PictureItem {
+  imagePrefix?: unknown;
+  imageBase64?: unknown;
+}
+
+/**
+ * Edits a page's list of pictures (data URLs, or stored addresses of kept
+ * pictures) up to `maxLength`. New pictures come from the container's photo
+ * picker or, outside the container, from a file chooser with compression.
+ *
+ * Pictures it adds are appended to the very list the page handed in, and
+ * that list is announced again so that handlers see the addition; a removal
+ * builds a new list and announces it. The component's own view follows the
+ * list through a signal, so it updates whichever way the page binds it.
+ */
+@Component({
+  selector: 'upload-pic',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './upload-pic.component.html',
+  styleUrl: './upload-pic.component.css',
+})
+export class UploadPicComponent {
+  private bridge = inject(DorvexBridge);
+
+  readonly uploadPic = input<string[] | null | undefined>([]);
+  readonly maxLength = input(3, { transform: (v: unknown) => numberAttribute(v, 3) });
+  readonly uploadPicChange = output<string[]>();
+  /** Compression quality of chosen files. */
+  readonly quality = 0.2;
+
+  private chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
+  /** The list being edited: the page's own, or the one last announced. */
+  private list = linkedSignal<string[]>(() => this.uploadPic() ?? []);
+  /** Moves whenever the list changes in place. */
+  private version = signal(0);
+  /** Compressions started and not yet finished; each holds a place. */
+  readonly pending = signal(0);
+
+  readonly pictures = computed(() => {
+    this.version();
+    return [...this.list()];
+  });
+  /** Places left, counting pictures still being compressed. */
+  readonly free = computed(() => Math.max(0, this.maxLength() - this.pictures().length - this.pending()));
+
+  /** Tap on the add box. */
+  fileChangeListener(): void {
+    const free = this.free();
+    if (free <= 0) return;
+    if (this.bridge.isDorvexApp()) {
+      this.bridge.ComponentMedia.Photo.call<PictureItem[]>({ maxNum: free }, (result) => {
+        if (!bridgeOk(result) || !Array.isArray(result.data)) return;
+        for (const item of result.data) {
+          if (item && typeof item.imagePrefix === 'string' && typeof item.imageBase64 === 'string') {
+            this.append(item.imagePrefix + item.imageBase64);
+          }
+        }
+      });
+    } else {
+      this.chooser()?.nativeElement.click();
+    }
+  }
+
+  /** Files chosen in the file chooser. */
+  fileChangeListenerDom(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const files = Array.from(input.files ?? []);
+    // Cleared so that the same file can be chosen again.
+    input.value = '';
+    const free = this.free();
+    if (free <= 0 || files.length === 0) return;
+    for (const file of files.slice(0, free)) {
+      this.pending.update((n) => n + 1);
+      this.compress(file).then(
+        (url) => {
+          this.pending.update((n) => n - 1);
+          this.append(url);
+        },
+        (e) => {
+          this.pending.update((n) => n - 1);
+          console.error('picture not added:', e instanceof Error ? e.message : e);
+        },
+      );
+    }
+    this.emitPic(this.list());
+  }
+
+  /** Tap on the remove mark of the picture at `index`. */
+  del(index: number): void {
+    const next = this.list().filter((_, i) => i !== index);
+    this.list.set(next);
+    this.emitPic(next);
+  }
+
+  emitPic(list: string[]): void {
+    this.uploadPicChange.emit(list);
+  }
+
+  /** Compresses one chosen file; replaced in tests. */
+  compress(file: File): Promise<string> {
+    return compressPicture(file, this.quality);
+  }
+
+  private append(picture: string): void {
+    const list = this.list();
+    if (list.length >= this.maxLength()) return;
+    list.push(picture);
+    this.version.update((v) => v + 1);
+    this.emitPic(list);
+  }
+}
