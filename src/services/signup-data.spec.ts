@@ -49,19 +49,24 @@ describe('SignupData', () => {
     for (const key of ['phone', 'pic1', 'pic2', 'pic1s', 'pic2s'] as const) expect(draft.get(key)).toBe('');
   });
 
-  it('keeps refused photos in memory and drops their stale store entries', () => {
+  it('keeps all four photo entries in memory when the store refuses one, and drops stale store entries', () => {
     store.set('pic1', 'old-photo');
+    store.set('pic1s', '/old.jpg');
     vi.spyOn(store, 'set').mockImplementation((key, value) => {
-      if (key === 'pic1' || key === 'pic2') return false;
+      if (key === 'pic2') return false;
       localStorage.setItem(key, value);
       return true;
     });
     expect(draft.setPhotos(PHOTOS)).toBe(false);
-    expect(localStorage.getItem('pic1')).toBeNull();
-    expect(draft.get('pic1')).toBe(PHOTOS.pic1);
-    expect(draft.get('pic2')).toBe(PHOTOS.pic2);
-    expect(draft.get('pic1s')).toBe(PHOTOS.pic1s);
+    for (const key of ['pic1', 'pic2', 'pic1s', 'pic2s']) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['pic1', 'pic2', 'pic1s', 'pic2s'] as const) expect(draft.get(key)).toBe(PHOTOS[key]);
     expect(draft.registerBody('1234')).toMatchObject({ id_pic: PHOTOS.pic1, user_pic: PHOTOS.pic2 });
+    // a later write that fits goes to the store and replaces what memory held
+    vi.restoreAllMocks();
+    const next = { ...PHOTOS, pic1: 'data:image/jpeg;base64,CCCC' };
+    expect(draft.setPhotos(next)).toBe(true);
+    expect(localStorage.getItem('pic1')).toBe(next.pic1);
+    expect(draft.get('pic1')).toBe(next.pic1);
   });
 
   it.each([

@@ -69,31 +69,24 @@ export class SignupData {
   /** Phone number and password, written together once the SMS code is confirmed. */
   setPhone(phone: string, pwd: string): boolean {
     this.pwd = pwd;
-    return this.write('phone', phone);
+    return this.writeGroup({ phone });
   }
 
   /**
-   * The four photo entries, written together. A photo the store refuses is
-   * kept in memory (and its stale store entry removed); returns false then.
+   * The four photo entries, written together. When the store refuses any of
+   * them, all four are kept in memory instead (and their stale store entries
+   * removed), so the group never lands half in the store; returns false then.
    */
   setPhotos(photos: SignupPhotos): boolean {
-    let stored = true;
-    for (const key of ['pic1', 'pic2', 'pic1s', 'pic2s'] as const) {
-      if (!this.write(key, photos[key])) stored = false;
-    }
-    return stored;
+    return this.writeGroup({ pic1: photos.pic1, pic2: photos.pic2, pic1s: photos.pic1s, pic2s: photos.pic2s });
   }
 
   setAli(name: string, number: string): boolean {
-    const a = this.write('aliName', name);
-    const b = this.write('aliNumber', number);
-    return a && b;
+    return this.writeGroup({ aliName: name, aliNumber: number });
   }
 
   setWx(name: string, number: string): boolean {
-    const a = this.write('wxName', name);
-    const b = this.write('wxNumber', number);
-    return a && b;
+    return this.writeGroup({ wxName: name, wxNumber: number });
   }
 
   /** The body of "user/register" as the draft holds it now. */
@@ -122,14 +115,15 @@ export class SignupData {
     this.pwd = '';
   }
 
-  private write(key: SignupKey, value: string): boolean {
-    const name = SIGNUP_KEYS[key];
-    if (this.store.set(name, value)) {
-      this.held.delete(name);
-      return true;
+  /** Writes entries that belong together: all to the store, or all to memory. */
+  private writeGroup(entries: Partial<Record<SignupKey, string>>): boolean {
+    const names = (Object.keys(entries) as SignupKey[]).map((key) => [SIGNUP_KEYS[key], entries[key] ?? ''] as const);
+    for (const [name] of names) this.held.delete(name);
+    if (names.every(([name, value]) => this.store.set(name, value))) return true;
+    for (const [name, value] of names) {
+      this.store.remove(name);
+      this.held.set(name, value);
     }
-    this.store.remove(name);
-    this.held.set(name, value);
     return false;
   }
 }
