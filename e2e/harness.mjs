@@ -75,12 +75,12 @@ export function visible(page, selector) {
 }
 
 /** Waits until `fn` returns a truthy value. */
-export async function until(fn, { timeout = 5000, interval = 25 } = {}) {
+export async function until(fn, { timeout = 5000, interval = 25, label = '' } = {}) {
   const end = Date.now() + timeout;
   for (;;) {
     const v = await fn();
     if (v) return v;
-    if (Date.now() > end) throw new Error('condition not met in time');
+    if (Date.now() > end) throw new Error('condition not met in time' + (label ? ': ' + label : '') + ' (last: ' + JSON.stringify(v) + ')');
     await new Promise((r) => setTimeout(r, interval));
   }
 }
@@ -94,4 +94,9 @@ export async function screenshot(page, name) {
   const dir = path.join(root, 'test-results');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, name + '.png') });
+}
+
+/** Waits for a page transition to end (the iOS transition takes about half a second). */
+export async function settle(page, ms = 700) {
+  await page.waitForTimeout(ms);
 }

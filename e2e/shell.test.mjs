@@ -1,12 +1,12 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, settle, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
 after(async () => { await server.close(); await closeBrowser(); });
 
-const rootIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags));
+const rootIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'root stack ' + tags.join(',') });
 
 test('start-up chooses the root page from the stored token', async (t) => {
   for (const [store, first] of [
@@ -44,8 +44,8 @@ test('status-bar insets follow the container answer', async () => {
     [{ code: 0, data: { statusBarHeight: 0 } }, '20px', '64px', '15px'],
     [{ code: 0, data: {} }, '20px', '64px', '15px'],
   ]) {
-    const app = await openApp(server, { container: { answers: { 'ComponentApp.getStatusBarHeight': answer } } });
-    await rootIs(app.page, ['page-login']);
+    const app = await openApp(server, { hash: '#/about', container: { answers: { 'ComponentApp.getStatusBarHeight': answer } } });
+    await rootIs(app.page, ['page-about']);
     const toolbar = visible(app.page, 'ion-header ion-toolbar').first();
     await until(async () => (await toolbar.evaluate((e) => getComputedStyle(e).paddingTop)) === inset);
     assert.equal(await toolbar.evaluate((e) => getComputedStyle(e).minHeight), min);
@@ -63,5 +63,73 @@ test('back key at the root asks to leave and hides the app', async () => {
   await alert.getByRole('button', { name: '确定' }).click();
   await until(() => app.page.evaluate(() => window.__standin.hidden() === 1));
   assert.deepEqual(await rootStack(app.page), ['page-login']);
+  await app.close();
+});
+
+test('no status-bar rule without an answer or without data', async () => {
+  for (const container of [false, { answers: { 'ComponentApp.getStatusBarHeight': { code: 0 } } }]) {
+    const app = await openApp(server, { hash: '#/about', container });
+    await rootIs(app.page, ['page-about']);
+    await app.page.waitForTimeout(200);
+    assert.equal(await app.page.evaluate(() => document.documentElement.classList.contains('status-bar-known')), false);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  }
+});
+
+test('back key pops a page, closes a dialog first, and a second quick press pops nothing more', async () => {
+  const app = await openApp(server);
+  const { page } = app;
+  await rootIs(page, ['page-login']);
+  await visible(page, 'page-login .forget').click();
+  await rootIs(page, ['page-login', 'page-forget-password']);
+  await settle(page);
+  await page.keyboard.press('Escape');
+  await rootIs(page, ['page-login']);
+
+  // A dialog open on the page: the back key closes it and the page stays.
+  await visible(page, 'page-login ion-button.login').click();
+  await page.locator('ion-alert').waitFor();
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  assert.deepEqual(await rootStack(page), ['page-login']);
+
+  // The exit question: a second back key closes it without hiding the app.
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').getByText('您要退出APP吗?').waitFor();
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.__standin.hidden()), 0);
+
+  // Two quick presses while a page closes: one page goes.
+  await visible(page, 'page-login .forget').click();
+  await rootIs(page, ['page-login', 'page-forget-password']);
+  await settle(page);
+  await page.evaluate(() => { window.__standin.back(); setTimeout(() => window.__standin.back(), 60); });
+  await rootIs(page, ['page-login']);
+  await page.waitForTimeout(700);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a forced sign-out (777) restarts at a new sign-in page at once while its toast shows', async () => {
+  const app = await openApp(server);
+  const { page } = app;
+  await rootIs(page, ['page-login']);
+  await settle(page);
+  await page.evaluate(() => document.querySelector('page-login').setAttribute('data-old', '1'));
+  server.script({ path: 'user/login', reply: { success: false, message: '您的账号已在别处登录', data: null, code: 777 } });
+  await visible(page, 'page-login input[type=text]').fill('13800000000');
+  await visible(page, 'page-login input[type=password]').fill('abc123');
+  await visible(page, 'page-login ion-button.login').click();
+  await page.locator('ion-toast').waitFor();
+  assert.match(await page.locator('ion-toast').evaluate((t) => t.message), /别处登录/);
+  await until(() => page.evaluate(() => {
+    const p = document.querySelectorAll('app-root ion-nav > page-login');
+    return p.length === 1 && !p[0].hasAttribute('data-old');
+  }));
+  assert.ok(await page.locator('ion-toast').isVisible(), 'the toast still shows on the new sign-in page');
+  assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -25,7 +25,7 @@ function initialJs() {
   return { raw, gz };
 }
 
-/** Milliseconds from navigation to the sign-in page's title being visible. */
+/** Milliseconds from navigation to the sign-in page's text being visible. */
 async function firstText(server, throttle) {
   const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -33,9 +33,8 @@ async function firstText(server, throttle) {
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(() => {
     const look = () => {
-      const t = document.querySelector('ion-title');
-      const p = t?.closest('.ion-page');
-      if (t && t.textContent?.trim() && p && !p.classList.contains('ion-page-invisible') && t.getBoundingClientRect().height > 0) {
+      const p = document.querySelector('app-root ion-nav > .ion-page:not(.ion-page-invisible)');
+      if (p && p.innerText.trim()) {
         window.__firstText = performance.now();
       } else requestAnimationFrame(look);
     };

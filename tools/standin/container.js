@@ -95,8 +95,12 @@
   } else {
     window.dorvex = { callNativeDorvex: receive };
   }
-  // The container's back key.
-  document.addEventListener('keydown', function (e) {
-    if (e.key === 'Escape') api.back();
-  });
+  // The container's back key. A device has no Escape key, so the page's own
+  // Escape handling (overlays close on it) never sees it.
+  window.addEventListener('keydown', function (e) {
+    if (e.key !== 'Escape') return;
+    e.stopImmediatePropagation();
+    e.preventDefault();
+    api.back();
+  }, true);
 })();
