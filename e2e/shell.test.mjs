@@ -133,3 +133,14 @@ test('a forced sign-out (777) restarts at a new sign-in page at once while its t
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('installation settings load before the app, also from file://', async () => {
+  const { browser, DIST } = await import('./harness.mjs');
+  const context = await (await browser()).newContext();
+  const page = await context.newPage();
+  await page.goto('file://' + DIST + '/index.html');
+  const settings = await page.evaluate(() => window.tarvaneSettings);
+  assert.equal(settings.BASE_DOMAIN, '/');
+  assert.ok(settings.WX_APP_ID && settings.QQ_APP_ID && settings.SERVICE_TEL);
+  await context.close();
+});
