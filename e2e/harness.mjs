@@ -40,15 +40,17 @@ export async function standin() {
   return startStandin({ dist: DIST });
 }
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
+export const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
 
 /**
  * Opens the app. Options: store (local store entries set before start),
  * hash ('#/segment'), container (false for no container, or the preset of
- * the stand-in container), clock (install Playwright's fake clock first).
+ * the stand-in container), clock (install Playwright's fake clock first),
+ * userAgent (an Android phone unless given; IOS_UA for an iPhone).
  */
-export async function openApp(server, { store = {}, hash = '', container = {}, clock = false, viewport = { width: 390, height: 844 } } = {}) {
-  const context = await (await browser()).newContext({ viewport, userAgent: ANDROID_UA, locale: 'zh-CN', timezoneId: process.env.TZ_APP ?? 'Asia/Shanghai' });
+export async function openApp(server, { store = {}, hash = '', container = {}, clock = false, viewport = { width: 390, height: 844 }, userAgent = ANDROID_UA } = {}) {
+  const context = await (await browser()).newContext({ viewport, userAgent, locale: 'zh-CN', timezoneId: process.env.TZ_APP ?? 'Asia/Shanghai' });
   await context.addInitScript(({ store, container }) => {
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1');
