@@ -1,0 +1,191 @@
+import { test, after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+
+let server;
+before(async () => (server = await standin()));
+after(async () => { await server.close(); await closeBrowser(); });
+beforeEach(() => server.reset());
+
+const TAB_PAGES = ['page-grab-sheet', 'page-my-contract', 'page-mine'];
+
+/** Records the page moments of every tab page element that exists now. */
+function watchMoments(page) {
+  return page.evaluate((tags) => {
+    window.__moments ??= [];
+    const frames = [...document.querySelectorAll('page-tabs')];
+    for (const [f, frame] of frames.entries()) {
+      for (const tag of tags) {
+        for (const el of frame.querySelectorAll(tag)) {
+          if (el.__watched) continue;
+          el.__watched = true;
+          for (const m of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) {
+            el.addEventListener(m, () => window.__moments.push(`${f}:${tag}:${m}`));
+          }
+        }
+      }
+    }
+  }, TAB_PAGES);
+}
+const moments = (page) => page.evaluate(() => window.__moments.splice(0));
+
+/** Opens the frame by its segment and waits for its first tab page. */
+async function openFrame(options = {}) {
+  const app = await openApp(server, { hash: '#/tabs', store: { token: 'abc' }, ...options });
+  await until(async () => JSON.stringify(await rootStack(app.page)) === '["page-tabs"]');
+  await visible(app.page, 'page-tabs page-grab-sheet').waitFor();
+  return app;
+}
+
+/** Opens another frame above the top page of the root stack, as a page opening it by name does. */
+async function pushFrame(page) {
+  await page.evaluate(async () => {
+    const root = document.querySelector('app-root ion-nav');
+    const first = await root.getByIndex(0);
+    await root.push(first.component);
+  });
+  await until(async () => (await page.locator('page-tabs').count()) === 2 && (await page.locator('page-tabs').nth(1).locator('page-grab-sheet').count()) === 1);
+}
+
+const tab = (page, title) => visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
+const tabBarShown = (page) => page.locator('page-tabs').last().locator('ion-tab-bar').evaluate((e) => getComputedStyle(e).display !== 'none');
+
+test('the frame opens on "合同抢单" with four tabs; other tabs get their first page at their first selection', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  const titles = await visible(page, 'ion-tab-bar ion-tab-button').allTextContents();
+  assert.deepEqual(titles.map((t) => t.trim()), ['首页', '合同抢单', '合同统计', '个人中心']);
+  assert.equal(await page.locator('ion-tab-button.tab-selected').textContent().then((t) => t.trim()), '合同抢单');
+  assert.equal(await page.locator('page-my-contract').count(), 0);
+  assert.equal(await page.locator('page-mine').count(), 0);
+  for (const icon of ['homea', 'homeb', 'homec', 'homed']) {
+    const ok = await page.locator(`img[src="assets/icons/${icon}.svg"]`).evaluate((img) => img.complete && img.naturalWidth > 0);
+    assert.ok(ok, icon);
+  }
+  await screenshot(page, 'tabs-frame');
+
+  await tab(page, '个人中心').click();
+  await visible(page, 'page-mine').waitFor();
+  assert.equal(await page.locator('page-mine').count(), 1);
+  assert.equal(await page.locator('page-my-contract').count(), 0);
+  assert.equal(await page.locator('ion-tab-button.tab-selected').textContent().then((t) => t.trim()), '个人中心');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a switch tells the old tab page it leaves and the new one it appears; a hidden tab page hears nothing', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  await tab(page, '合同统计').click();
+  await visible(page, 'page-my-contract').waitFor();
+  await tab(page, '个人中心').click();
+  await visible(page, 'page-mine').waitFor();
+  await watchMoments(page);
+
+  await tab(page, '合同抢单').click();
+  await visible(page, 'page-grab-sheet').waitFor();
+  await until(async () => (await page.evaluate(() => window.__moments.length)) >= 4);
+  assert.deepEqual(await moments(page), [
+    '0:page-mine:ionViewWillLeave',
+    '0:page-grab-sheet:ionViewWillEnter',
+    '0:page-mine:ionViewDidLeave',
+    '0:page-grab-sheet:ionViewDidEnter',
+  ]);
+
+  // Selecting the selected tab again changes nothing.
+  await tab(page, '合同抢单').click();
+  await page.waitForTimeout(200);
+  assert.deepEqual(await moments(page), []);
+  assert.equal(await page.locator('page-mine').count(), 1);
+  await app.close();
+});
+
+test('"首页" closes the frame above a page; the frame beneath hands the appear step to its selected tab only', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  await tab(page, '个人中心').click();
+  await visible(page, 'page-mine').waitFor();
+  await tab(page, '合同抢单').click();
+  await watchMoments(page);
+
+  await pushFrame(page);
+  await until(async () => (await page.evaluate(() => window.__moments.length)) >= 2);
+  // Covered by the new frame: only the selected tab's page of the old frame leaves.
+  assert.deepEqual(await moments(page), ['0:page-grab-sheet:ionViewWillLeave', '0:page-grab-sheet:ionViewDidLeave']);
+  // The new frame starts anew, on "合同抢单", with its own stacks.
+  const top = page.locator('page-tabs').nth(1);
+  assert.equal(await top.locator('page-grab-sheet').count(), 1);
+  assert.equal(await top.locator('page-mine').count(), 0);
+  await watchMoments(page);
+
+  await tab(page, '首页').click();
+  await until(async () => JSON.stringify(await rootStack(page)) === '["page-tabs"]');
+  await until(async () => (await page.evaluate(() => window.__moments.length)) >= 4);
+  assert.deepEqual((await moments(page)).sort(), [
+    '0:page-grab-sheet:ionViewDidEnter',
+    '0:page-grab-sheet:ionViewWillEnter',
+    '1:page-grab-sheet:ionViewDidLeave',
+    '1:page-grab-sheet:ionViewWillLeave',
+  ]);
+  assert.equal(await page.locator('page-tabs').count(), 1);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('"首页" on a frame that is the first page closes nothing', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  await tab(page, '首页').click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await rootStack(page), ['page-tabs']);
+  assert.equal(await page.locator('ion-tab-button.tab-selected').textContent().then((t) => t.trim()), '合同抢单');
+  await visible(page, 'page-grab-sheet').waitFor();
+  await app.close();
+});
+
+test('the back key on a tab\'s first page closes the frame', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  await pushFrame(page);
+  await tab(page, '合同统计').click();
+  await visible(page, 'page-tabs page-my-contract').waitFor();
+  await page.keyboard.press('Escape');
+  await until(async () => JSON.stringify(await rootStack(page)) === '["page-tabs"]');
+  assert.equal(await page.locator('page-my-contract').count(), 0);
+  await app.close();
+});
+
+test('the tab bar hides above a tab\'s first page and each tab keeps its stack across switches', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  const stackOf = (t) => page.locator(`ion-nav[data-tab="${['home', 'grab-sheet', 'my-contract', 'mine'].indexOf(t)}"]`);
+  const depth = (t, tag) => stackOf(t).locator(tag).count();
+  // The bar is hidden on those pages, so the switch comes as the frame's own tab event.
+  const switchTo = (t) => page.locator('ion-tab-bar').evaluate((bar, t) => bar.dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: t }, bubbles: true })), t);
+  await tab(page, '合同统计').click();
+  await visible(page, 'page-my-contract').waitFor();
+  for (let i = 0; i < 2; i++) {
+    await stackOf('my-contract').evaluate(async (nav) => nav.push((await nav.getByIndex(0)).component));
+  }
+  await until(async () => (await depth('my-contract', 'page-my-contract')) === 3);
+  await until(async () => !(await tabBarShown(page)));
+  await screenshot(page, 'tabs-bar-hidden');
+
+  await switchTo('mine');
+  await visible(page, 'page-mine').waitFor();
+  await until(() => tabBarShown(page));
+  await switchTo('my-contract');
+  await until(async () => !(await tabBarShown(page)));
+  assert.equal(await depth('my-contract', 'page-my-contract'), 3);
+  assert.equal(await visible(page, 'page-my-contract').count(), 1);
+
+  // The back key pops the tab's own stack, down to its first page, where the bar shows again.
+  await page.keyboard.press('Escape');
+  await until(async () => (await depth('my-contract', 'page-my-contract')) === 2);
+  await page.keyboard.press('Escape');
+  await until(async () => (await depth('my-contract', 'page-my-contract')) === 1);
+  await until(() => tabBarShown(page));
+  assert.deepEqual(await rootStack(page), ['page-tabs']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
