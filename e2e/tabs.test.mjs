@@ -31,7 +31,9 @@ const moments = (page) => page.evaluate(() => window.__moments.splice(0));
 
 /** Opens the frame by its segment and waits for its first tab page. */
 async function openFrame(options = {}) {
-  const app = await openApp(server, { hash: '#/tabs', store: { token: 'abc' }, ...options });
+  // No location fix, so that the grab sheet asks no question over the frame.
+  const container = { answers: { 'ComponentLocation.OnceLocation': null } };
+  const app = await openApp(server, { hash: '#/tabs', store: { token: 'abc' }, container, ...options });
   await until(async () => JSON.stringify(await rootStack(app.page)) === '["page-tabs"]');
   await visible(app.page, 'page-tabs page-grab-sheet').waitFor();
   return app;
