@@ -269,6 +269,12 @@ test('registration SMS code: checks, purpose "register" without token, flag 1 is
   await toastShown(page, '发送太频繁', 'middle');
   assert.equal(await smsLabel(page), '获取验证码');
 
+  // a failed call takes the shared reaction and starts no countdown
+  server.script({ path: 'user/sendSms', status: 500 });
+  await tap(page, '.send-code');
+  await toastShown(page, '服务器繁忙，请稍后再试', 'bottom');
+  assert.equal(await smsLabel(page), '获取验证码');
+
   // the stand-in answers flag 0
   server.clearRequests();
   await tap(page, '.send-code');
