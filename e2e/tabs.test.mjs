@@ -191,3 +191,39 @@ test('the tab bar hides above a tab\'s first page and each tab keeps its stack a
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('a page\'s poll stops while its tab is left and when the frame closes', async () => {
+  const app = await openFrame({ clock: true });
+  const { page } = app;
+  const POLL = 'contract/queryLasterThanNowContract';
+  const polls = () => server.requests(POLL).length;
+  await page.clock.runFor(3100);
+  await until(() => polls() >= 2);
+
+  await tab(page, '个人中心').click();
+  await visible(page, 'page-mine').waitFor();
+  await page.waitForTimeout(100);
+  const left = polls();
+  await page.clock.runFor(6000);
+  await page.waitForTimeout(100);
+  assert.equal(polls(), left, 'no poll while the tab is left');
+
+  await tab(page, '合同抢单').click();
+  await page.clock.runFor(3100);
+  await until(() => polls() >= left + 2);
+
+  // The first frame rests on "个人中心"; a second frame above it polls from its own grab sheet until "首页" closes it.
+  await tab(page, '个人中心').click();
+  await pushFrame(page);
+  const opened = polls();
+  await page.clock.runFor(3100);
+  await until(() => polls() >= opened + 2);
+  await tab(page, '首页').click();
+  await until(async () => (await page.locator('page-tabs').count()) === 1);
+  await page.waitForTimeout(100);
+  const closed = polls();
+  await page.clock.runFor(6000);
+  await page.waitForTimeout(100);
+  assert.equal(polls(), closed, 'no poll once the frame is closed');
+  await app.close();
+});
