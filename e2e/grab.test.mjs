@@ -1,0 +1,314 @@
+import { test, after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+
+// The page clock starts at 2026-12-26 12:00:00 Beijing time.
+const T0 = Date.UTC(2026, 11, 26, 4, 0, 0);
+const BEIJING = 8 * 3600 * 1000;
+const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
+
+const ok = (data, message = '') => ({ success: true, message, data, code: 200 });
+const refuse = (message) => ({ success: false, message, data: null, code: 200 });
+const page1 = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false }, ...extra });
+
+/** A contract released `n` minutes after 10:00, open until two hours after the page clock's start. */
+const contract = (n, over = {}) => ({
+  id: String(n),
+  contract_number: 'HT' + n,
+  title: `合同${n}`,
+  area_type: '1',
+  province_name: '',
+  city_name: '',
+  unit_price: `${n}.50`,
+  duration: '86400',
+  release_time: bj(T0 - 2 * 3600 * 1000 + n * 60 * 1000) + '.0',
+  expiration_date: bj(T0 + 2 * 3600 * 1000),
+  is_reported: '0',
+  signStatus: '1',
+  ...over,
+});
+/** Contracts n down to 1, newest first. */
+const contracts = (n) => Array.from({ length: n }, (_, i) => contract(n - i));
+
+const PATHS = {
+  list: 'contract/queryHomeContractList',
+  poll: 'contract/queryLasterThanNowContract',
+  status: 'contract/queryContractStatus',
+  match: 'address/china/changeAddressName',
+  black: 'contract/blackContract',
+  cities: 'address/china/getHomeAllCityWithPY',
+  provinces: 'address/china/listProvince',
+};
+
+/** The hall city 广东省 / 深圳市 as matched before, so that the located city asks nothing. */
+const SHENZHEN = { provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市' };
+
+let server;
+before(async () => (server = await standin()));
+after(async () => {
+  await server.close();
+  await closeBrowser();
+});
+beforeEach(() => {
+  server.reset();
+  server.ctx.db.homeMarket && (server.ctx.db.homeMarket.moving = false);
+});
+
+/** Scripts the grab sheet's paths with replies the test may change at any time (a record or a function of the body). */
+function scriptGrab(replies = {}, first = []) {
+  const r = {
+    list: page1(contracts(12)),
+    poll: ok({ newReleaseTime: '', contractList: [] }),
+    status: ok([]),
+    black: ok(null),
+    ...replies,
+  };
+  for (const s of first) server.script(s);
+  for (const key of Object.keys(r)) {
+    server.script({ path: PATHS[key], times: 1e9, reply: (body) => (typeof r[key] === 'function' ? r[key](body) : r[key]) });
+  }
+  return r;
+}
+
+const count = (key) => server.requests(PATHS[key]).length;
+const bodies = (key) => server.requests(PATHS[key]).map((q) => q.body);
+const last = (key) => bodies(key).at(-1);
+const settle = (page, ms = 200) => page.waitForTimeout(ms);
+const sheet = 'page-grab-sheet';
+const shownIds = (page) => page.locator(`${sheet} .grab-item`).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+const item = (page, id) => page.locator(`${sheet} .grab-item[data-id="${id}"]`);
+const tab = (page, i) => page.locator(`${sheet} .region-tab`).nth(i);
+const tabTexts = (page) => page.locator(`${sheet} .region-tab`).allInnerTexts();
+
+/** Opens the grab sheet alone with the page clock paused once it has loaded. */
+async function openGrab({ store = { ...SHENZHEN }, ...options } = {}) {
+  const app = await openApp(server, { hash: '#/grab-sheet', store, clock: { time: T0 }, ...options });
+  await app.page.locator(sheet).waitFor();
+  const now = await app.page.evaluate(() => Date.now());
+  await app.page.clock.pauseAt(now + 300);
+  await flush(app.page);
+  return app;
+}
+
+/** Lets answers arrive and the screen follow while the page clock moves by a few milliseconds only. */
+async function flush(page, ms = 200) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await page.clock.runFor(16);
+    await settle(page, 25);
+  }
+}
+
+/** Waits until `fn` holds, letting the screen follow (the page clock moves 16 ms a step). */
+async function seen(page, fn, timeout = 5000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await page.clock.runFor(16);
+    if (await fn()) return;
+    if (Date.now() > end) throw new Error('not seen in time');
+    await settle(page, 25);
+  }
+}
+
+/** Moves the page clock in small steps until the next poll has gone out and its status check has been answered. */
+async function toNextPoll(page) {
+  const before = count('poll');
+  const statusBefore = count('status');
+  for (let i = 0; i < 40; i++) {
+    await page.clock.runFor(100);
+    await settle(page, 30);
+    if (count('poll') > before) {
+      await until(() => count('status') > statusBefore).catch(() => {});
+      await settle(page, 60);
+      await page.clock.runFor(20);
+      return;
+    }
+  }
+  throw new Error('no poll within 4000 ms');
+}
+
+/** Swipes leftwards over the upper block of an item. */
+async function swipeLeft(page, id) {
+  const box = await item(page, id).locator('.upper').boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
+  await page.mouse.move(box.x + 10, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('each region tab asks for its own list; the poll sends the cursor and the hall city', async () => {
+  scriptGrab({ list: page1(contracts(3), { newReleaseTime: '2026-12-26 10:03:00.0' }) });
+  const app = await openGrab({ store: { ...SHENZHEN, token: 'tok-1' } });
+  const { page } = app;
+  await seen(page, async () => (await shownIds(page)).length === 3);
+  assert.deepEqual(await tabTexts(page), ['全国', '广东省', '深圳市']);
+  assert.deepEqual(bodies('list'), [{ page: 1, provinceId: '', cityId: '', token: 'tok-1', area_type: 1 }]);
+  assert.equal(server.requests(PATHS.list)[0].headers.token, undefined, 'the list goes without the token header');
+  assert.equal(await visible(page, `${sheet} .located`).count(), 0);
+
+  await tab(page, 1).click();
+  await until(() => count('list') === 2);
+  assert.deepEqual(last('list'), { page: 1, provinceId: '440000', cityId: '', token: 'tok-1', area_type: 2 });
+  await tab(page, 2).click();
+  await until(() => count('list') === 3);
+  assert.deepEqual(last('list'), { page: 1, provinceId: '', cityId: '440300', token: 'tok-1', area_type: 3 });
+  await seen(page, async () => (await visible(page, `${sheet} .located-text`).count()) === 1);
+  assert.equal(await visible(page, `${sheet} .located-text`).innerText(), '自动定位：深圳市');
+  await tab(page, 2).click();
+  await until(() => count('list') === 4);
+
+  await toNextPoll(page);
+  assert.deepEqual(last('poll'), { newestTime: '2026-12-26 10:03:00', fromType: 1, area_type: 3, provinceId: '440000', cityId: '440300' });
+  assert.equal(server.requests(PATHS.poll)[0].headers.token, undefined);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+
+  // A visitor's list carries no token; before any list answer the poll asks from now, in Beijing time.
+  server.reset();
+  scriptGrab({}, [{ path: PATHS.list, delayMs: 4000, reply: page1([]) }]);
+  const visitor = await openGrab({ store: {} });
+  await toNextPoll(visitor.page);
+  assert.deepEqual(bodies('list')[0], { page: 1, provinceId: '', cityId: '', area_type: 1 });
+  assert.match(last('poll').newestTime, /^2026-12-26 12:00:0\d$/);
+  assert.deepEqual(Object.keys(last('poll')).sort(), ['area_type', 'fromType', 'newestTime']);
+  await visitor.close();
+});
+
+test('the poll puts new contracts on top; the status check covers the window and codes move items out', async () => {
+  let statusAnswers = [ok([{ id: '22', signStatus: '1' }, { id: '21', signStatus: 4 }, { id: '20', signStatus: '6' }, { id: '99', signStatus: '1' }])];
+  const r = scriptGrab({
+    list: page1(contracts(20)),
+    poll: ok({ newReleaseTime: contract(22).release_time, contractList: [contract(22), contract(21)] }),
+    status: () => statusAnswers.shift() ?? ok([]),
+  });
+  const app = await openGrab();
+  const { page } = app;
+  await seen(page, async () => (await shownIds(page)).length === 20);
+  await toNextPoll(page);
+  await seen(page, async () => (await shownIds(page))[0] === '22');
+  assert.deepEqual((await shownIds(page)).slice(0, 4), ['22', '21', '20', '19']);
+  assert.deepEqual(last('status'), { contract_ids: '22,21,20,19,18,17,16,15,' });
+  assert.equal(server.requests(PATHS.status)[0].headers.token, undefined);
+
+  // At once a pulse for 1 and 6; 4 stays as it is.
+  await seen(page, async () => (await item(page, '22').getAttribute('class')).includes('hall-leave-pulse'));
+  assert.match(await item(page, '20').getAttribute('class'), /hall-leave-pulse/);
+  assert.doesNotMatch(await item(page, '21').getAttribute('class'), /hall-leave/);
+  await page.clock.runFor(1150);
+  await settle(page, 50);
+  assert.match(await item(page, '22').getAttribute('class'), /hall-leave-left/);
+  assert.match(await item(page, '20').getAttribute('class'), /hall-leave-right/);
+  assert.equal((await shownIds(page)).length, 22, 'not removed before 1500 ms');
+  await screenshot(page, 'grab-leaving');
+  r.poll = ok({ newReleaseTime: '', contractList: [] });
+  await page.clock.runFor(400);
+  await settle(page, 50);
+  const ids = await shownIds(page);
+  assert.equal(ids.includes('22') || ids.includes('20'), false);
+  assert.deepEqual(ids.slice(0, 3), ['21', '19', '18']);
+
+  // The next poll keeps the cursor of the poll answer; the window follows the scroll position.
+  await page.evaluate((s) => document.querySelector(s + ' ion-content').scrollToPoint(0, 190, 0), sheet);
+  await page.clock.runFor(100);
+  await settle(page, 80);
+  await toNextPoll(page);
+  assert.equal(last('poll').newestTime, contract(22).release_time.substring(0, 19));
+  assert.deepEqual(last('status'), { contract_ids: '18,17,16,15,14,13,12,11,' });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('the located city is offered, and the region match sets and stores the hall city', async () => {
+  scriptGrab({}, [{ path: PATHS.match, delayMs: 400, reply: ok({ cityId: '440300', provinceId: '440000', cityName: '深圳市', provinceName: '广东省' }) }]);
+  const app = await openGrab({ store: {} });
+  const { page } = app;
+  const alert = page.locator('ion-alert');
+  await alert.getByText('是否切换到你当前定位城市：广东省,深圳市').waitFor();
+  assert.deepEqual(await tabTexts(page), ['全国', '北京', '北京']);
+  await alert.getByRole('button', { name: '确定' }).click();
+  await seen(page, async () => JSON.stringify(await tabTexts(page)) === JSON.stringify(['全国', '广东省', '深圳市']));
+  assert.deepEqual(bodies('match'), [{ province_name: '广东省', city_name: '深圳市' }]);
+  assert.equal(server.requests(PATHS.match)[0].headers.token, undefined);
+  const stored = () => page.evaluate(() => ['provinceId', 'provinceName', 'cityId', 'cityName'].map((k) => localStorage.getItem(k)));
+  await seen(page, async () => (await stored())[0] === '440000');
+  assert.deepEqual(await stored(), ['440000', '广东省', '440300', '深圳市']);
+  assert.equal(count('list'), 1, 'the list is not reloaded');
+  await tab(page, 2).click();
+  await until(() => count('list') === 2);
+  assert.equal(last('list').cityId, '440300');
+  await app.close();
+
+  // "取消" changes nothing; a refused match keeps the located names with the earlier identifiers.
+  for (const [button, match, tabs] of [
+    ['取消', ok({}), ['全国', '南京', '南京市']],
+    ['确定', refuse('未找到该城市'), ['全国', '广东省', '深圳市']],
+  ]) {
+    server.reset();
+    scriptGrab({ match });
+    const again = await openGrab({ store: { provinceId: '320000', provinceName: '南京', cityId: '320100', cityName: '南京市' } });
+    await again.page.locator('ion-alert').getByRole('button', { name: button }).click();
+    await again.page.clock.runFor(500);
+    await settle(again.page, 300);
+    assert.deepEqual(await tabTexts(again.page), tabs);
+    assert.equal(count('match'), button === '确定' ? 1 : 0);
+    if (button === '确定') await visible(again.page, 'ion-toast').first().waitFor();
+    assert.equal(await again.page.evaluate(() => localStorage.getItem('cityId')), '320100');
+    await tab(again.page, 2).click();
+    await until(() => count('list') === 2);
+    assert.equal(last('list').cityId, '320100');
+    await again.close();
+  }
+});
+
+test('a location without province and city is 北京: no question while the hall city is 北京', async () => {
+  for (const [store, question] of [
+    [{}, null],
+    [{ provinceName: '江苏省', cityName: '南京市' }, '是否切换到你当前定位城市：北京,北京'],
+  ]) {
+    server.reset();
+    scriptGrab();
+    const app = await openGrab({ store, container: { answers: { 'ComponentLocation.OnceLocation': { code: 0, data: {} } } } });
+    await settle(app.page, 300);
+    if (question) await app.page.locator('ion-alert').getByText(question).waitFor();
+    else assert.equal(await app.page.locator('ion-alert').count(), 0);
+    await app.close();
+  }
+});
+
+test('a city picked in the city picker becomes the hall city; the picker goes back one page', async () => {
+  scriptGrab();
+  const app = await openGrab();
+  const { page } = app;
+  await tab(page, 2).click();
+  await seen(page, async () => (await visible(page, `${sheet} .switch`).count()) === 1);
+  await visible(page, `${sheet} .switch`).click();
+  await seen(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-grab-sheet', 'page-citys']));
+  await page.clock.runFor(1000);
+  const picker = 'page-citys';
+  await seen(page, async () => (await page.locator(`${picker} .group`).count()) === 26);
+  assert.equal(await page.locator(`${picker} .current-city`).innerText(), '深圳市');
+  assert.equal(await page.locator(`${picker} .index-entry`).count(), 27);
+
+  const citiesBefore = count('cities');
+  await page.locator(`${picker} ion-searchbar input`).fill('州');
+  await seen(page, async () => (await page.locator(`${picker} .group`).count()) === 6);
+  assert.deepEqual(await page.locator(`${picker} .letter`).allInnerTexts(), ['F', 'G', 'H', 'S', 'W', 'Z']);
+  assert.deepEqual(await page.locator(`${picker} .index-entry`).allInnerTexts(), ['当前', 'F', 'G', 'H', 'S', 'W', 'Z']);
+  assert.deepEqual(await page.locator(`${picker} .city`).allInnerTexts(), ['福州市', '广州市', '杭州市', '苏州市', '温州市', '郑州市']);
+  assert.equal(count('cities'), citiesBefore);
+  await screenshot(page, 'grab-citys-search');
+  await page.locator(`${picker} .city`, { hasText: '杭州市' }).click();
+  await seen(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-grab-sheet']));
+  await page.clock.runFor(100);
+  await seen(page, async () => JSON.stringify(await tabTexts(page)) === JSON.stringify(['全国', '浙江省', '杭州市']));
+  assert.equal(await visible(page, `${sheet} .located-text`).innerText(), '自动定位：杭州市');
+  assert.equal(await page.evaluate(() => localStorage.getItem('cityId')), '440300', 'a pick is not stored');
+  const lists = count('list');
+  await tab(page, 2).click();
+  await until(() => count('list') === lists + 1);
+  assert.deepEqual(last('list'), { page: 1, provinceId: '', cityId: '330100', area_type: 3 });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
