@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   Injectable,
+  OnDestroy,
   computed,
   inject,
   input,
@@ -54,12 +55,13 @@ export interface ViewedPicture {
     }
   `,
 })
-export class PictureViewerComponent implements AfterViewInit {
+export class PictureViewerComponent implements AfterViewInit, OnDestroy {
   private modals = inject(ModalController);
   readonly pictures = input<ViewedPicture[]>([]);
   readonly index = input(0);
   private strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private scrolled = signal<number | null>(null);
+  private resize: ResizeObserver | null = null;
 
   /** The picture in view. */
   readonly current = computed(() => {
@@ -71,12 +73,20 @@ export class PictureViewerComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     const el = this.strip().nativeElement;
     const start = this.current();
-    // Jump to the first picture shown; the modal may still be sizing itself.
+    // The modal lays itself out after this view: jump to the first picture
+    // shown once the strip has its width, and again while it is resized.
     const place = () => {
-      if (el.clientWidth > 0) el.scrollLeft = start * el.clientWidth;
+      if (el.clientWidth > 0) el.scrollLeft = (this.scrolled() ?? start) * el.clientWidth;
     };
     place();
-    requestAnimationFrame(place);
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => place());
+      this.resize.observe(el);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.resize?.disconnect();
   }
 
   onScroll(): void {
