@@ -29,6 +29,8 @@ export class AppRootComponent implements AfterViewInit {
   rootPage: PageName = 'LoginPage';
   /** A page asked for by the address (index.html#/segment); it replaces the start-up choice. */
   private readonly deepLink = pageOfSegment(location.hash.replace(/^#\/?/, '').split(/[?/]/)[0]);
+  /** Parameters of that page from the address (index.html#/segment?key=value), as texts. */
+  private readonly deepLinkParams = addressParams(location.hash);
 
   constructor(
     private alertService: AlertService,
@@ -43,7 +45,7 @@ export class AppRootComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navRef().nativeElement as HTMLIonNavElement);
     if (this.deepLink) {
-      this.nav.setRoot(this.deepLink);
+      this.nav.setRoot(this.deepLink, this.deepLinkParams);
     } else {
       this.rootPage = firstRootChoice(this.store.get('token'));
       this.nav.setRoot(this.rootPage);
@@ -89,4 +91,11 @@ export class AppRootComponent implements AfterViewInit {
     this.rootPage = choice;
     this.nav.setRoot(choice);
   }
+}
+
+/** The parameters after "?" in an address part, as texts. */
+function addressParams(hash: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  new URLSearchParams(hash.split('?')[1] ?? '').forEach((value, key) => (params[key] = value));
+  return params;
 }

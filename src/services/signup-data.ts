@@ -90,7 +90,7 @@ export class SignupData {
   }
 
   /** The body of "user/register" as the draft holds it now. */
-  registerBody(code: string | null | undefined): RegisterBody {
+  registerBody(code: string | number | null | undefined): RegisterBody {
     const body: RegisterBody = {
       username: this.get('phone'),
       smscode: code == null ? '' : String(code),

@@ -1,5 +1,65 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../components/placeholder-view';
+import { Component, OnInit, input } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../services/nav.service';
+import { HttpService } from '../../services/http.service';
+import { ToastService } from '../../services/toast.service';
+import { SignupData } from '../../services/signup-data';
+import { ApiResult } from '../../models/api';
 
-@Component({ selector: 'page-binding-account', template: '<placeholder-view name="BindingAccountPage" />', imports: [PlaceholderView] })
-export class BindingAccountPage {}
+/** Sign-up account choice: Alipay or WeChat, then the sign-up with what the draft holds. */
+@Component({
+  selector: 'page-binding-account',
+  templateUrl: './binding-account.page.html',
+  styleUrl: './binding-account.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
+  providers: [Nav],
+})
+export class BindingAccountPage implements OnInit {
+  /** The SMS code sent with the sign-up. */
+  readonly code = input<string | number>();
+
+  constructor(
+    private nav: Nav,
+    private http: HttpService,
+    private toast: ToastService,
+    private signup: SignupData,
+  ) {}
+
+  ngOnInit(): void {
+    console.log('BindingAccountPage loaded');
+  }
+
+  toAli(): void {
+    this.nav.push('BindAliPage');
+  }
+
+  toWx(): void {
+    this.nav.push('BindWxPage');
+  }
+
+  /** The sign-up request, with what the sign-up draft holds now; nothing is checked first. */
+  register(): void {
+    const sub = this.http.httpPost('user/register', this.signup.registerBody(this.code()), false).subscribe({
+      next: (r: ApiResult) => {
+        sub?.unsubscribe();
+        if (r.success) {
+          this.signup.clear();
+          this.toast.toast({ message: '注册成功', position: 'bottom', duration: 1000, fn: () => this.nav.push('LoginPage') });
+        } else {
+          this.toast.toast({ message: r.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
+        }
+      },
+      error: this.http.errorHandler,
+    });
+  }
+}
