@@ -10,7 +10,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import Cropper from 'cropperjs';
+import Cropper from 'cropperjs/dist/cropper.esm.js';
 
 /** JPEG quality of the crop. */
 export const CROP_QUALITY = 0.4;
