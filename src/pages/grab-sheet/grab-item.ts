@@ -9,8 +9,6 @@ export type ItemLeave = 'pulse' | 'left' | 'right';
 
 /** A horizontal move of at least this many pixels to the left is a swipe. */
 const SWIPE_PX = 60;
-/** A tap right after a swipe belongs to the swipe. */
-const SWIPE_CLICK_MS = 400;
 
 /**
  * One item of the grab sheet. Its texts follow its record and the page
@@ -67,10 +65,12 @@ export class GrabItem {
   readonly locked = computed(() => isLocked(this.contract()));
 
   start: { x: number; y: number } | null = null;
-  private swipedAt = 0;
+  /** The click that ends a swipe belongs to the swipe. */
+  private swallowClick = false;
 
   down(e: PointerEvent): void {
     this.start = { x: e.clientX, y: e.clientY };
+    this.swallowClick = false;
   }
 
   up(e: PointerEvent): void {
@@ -80,19 +80,25 @@ export class GrabItem {
     const dx = e.clientX - from.x;
     const dy = e.clientY - from.y;
     if (dx <= -SWIPE_PX && Math.abs(dy) < Math.abs(dx) / 2) {
-      this.swipedAt = Date.now();
+      this.swallowClick = true;
       this.swiped.emit(this.contract());
     }
   }
 
   tap(): void {
-    if (Date.now() - this.swipedAt < SWIPE_CLICK_MS) return;
+    if (this.swallowed()) return;
     this.opened.emit(this.contract());
   }
 
   reportTap(e: Event): void {
     e.stopPropagation();
-    if (Date.now() - this.swipedAt < SWIPE_CLICK_MS) return;
+    if (this.swallowed()) return;
     this.reported.emit(this.contract());
+  }
+
+  private swallowed(): boolean {
+    const swallow = this.swallowClick;
+    this.swallowClick = false;
+    return swallow;
   }
 }
