@@ -119,6 +119,28 @@ test('identity photos: a stored photo without its path shows, and "下一步" st
   await app.close();
 });
 
+test('identity photos: two taps before the camera answers make two calls, the last answer stands', async () => {
+  const app = await open('#/authentication');
+  const { page } = app;
+  await page.evaluate(() => {
+    let n = 0;
+    window.__standin.answer('ComponentMedia.Camera', () => ({ code: 0, data: [{ ...window.__standin.picture(n++), imagePath: '/shot-' + n + '.jpg' }] }));
+    window.__standin.hold('ComponentMedia.Camera');
+  });
+  await tap(page, '.photo.pic2');
+  await tap(page, '.photo.pic2');
+  await until(async () => (await cameraCalls(page)) === 2);
+  assert.equal(await photoSrc(page, 'pic2'), 'assets/imgs/sfzfm.png');
+  const second = await page.evaluate(() => {
+    const p = window.__standin.picture(1);
+    return p.imagePrefix + p.imageBase64;
+  });
+  await page.evaluate(() => window.__standin.release('ComponentMedia.Camera'));
+  await until(async () => (await photoSrc(page, 'pic2')) === second);
+  assert.equal(await photoSrc(page, 'pic1'), 'assets/imgs/sfzzm.png');
+  await app.close();
+});
+
 // ---- the sign-up road ----------------------------------------------------
 
 async function aliSignup(page, { name = '李四', number = 'lisi@example.com' } = {}) {
