@@ -114,8 +114,8 @@ async function seen(page, fn, timeout = 5000) {
 async function toNextPoll(page) {
   const before = count('poll');
   const statusBefore = count('status');
-  for (let i = 0; i < 40; i++) {
-    await page.clock.runFor(100);
+  for (let i = 0; i < 20; i++) {
+    await page.clock.runFor(200);
     await settle(page, 30);
     if (count('poll') > before) {
       await until(() => count('status') > statusBefore).catch(() => {});
@@ -343,14 +343,17 @@ test('no poll while another page is on top or another tab is selected; coming ba
   const framed = await openApp(server, { hash: '#/tabs', store: { ...SHENZHEN }, clock: { time: T0 } });
   const p = framed.page;
   await p.locator(sheet).waitFor();
-  await until(() => count('poll') >= 1, { timeout: 8000 });
+  await p.clock.pauseAt((await p.evaluate(() => Date.now())) + 300);
+  await toNextPoll(p);
   await p.locator('ion-tab-button', { hasText: '合同统计' }).click();
-  await settle(p, 600);
+  await seen(p, async () => (await p.locator('page-my-contract').count()) === 1);
+  await flush(p, 300);
   const framedPolls = count('poll');
-  await settle(p, 3500);
+  await p.clock.runFor(4500);
+  await settle(p, 200);
   assert.equal(count('poll'), framedPolls, 'no poll while another tab is selected');
   await p.locator('ion-tab-button', { hasText: '合同抢单' }).click();
-  await until(() => count('poll') > framedPolls, { timeout: 5000 });
+  await toNextPoll(p);
   assert.deepEqual(framed.errors, []);
   await framed.close();
 });
@@ -402,4 +405,64 @@ test('hiding and reporting: a visitor is led to sign-in, a signed-in user hides 
   await seen(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-grab-sheet', 'page-report']));
   assert.deepEqual(user.errors, []);
   await user.close();
+});
+
+test('an overtaken list answer is dropped; load-more appends; an empty last page shows the notice', async () => {
+  const r = scriptGrab({}, [{ path: PATHS.list, delayMs: 900, reply: page1([contract(50), contract(49)]) }]);
+  r.list = (body) => (body.area_type === 2 ? page1([contract(7), contract(6)]) : page1([]));
+  const app = await openGrab();
+  const { page } = app;
+  await tab(page, 1).click();
+  await seen(page, async () => JSON.stringify(await shownIds(page)) === JSON.stringify(['7', '6']));
+  await until(() => count('list') === 2);
+  await settle(page, 1000);
+  await flush(page, 100);
+  assert.deepEqual(await shownIds(page), ['7', '6'], 'the slow answer of the first tab does not replace the newer list');
+
+  r.list = (body) => ok({ newReleaseTime: '', contractList: { list: body.page === 2 ? [contract(5), contract(7), null, 3] : [], lastPage: body.page === 2 } });
+  await page.locator(`${sheet} ion-infinite-scroll`).evaluate((e) => e.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} })));
+  await seen(page, async () => (await shownIds(page)).length === 3);
+  assert.deepEqual(last('list'), { page: 2, provinceId: '440000', cityId: '', area_type: 2 });
+  assert.deepEqual(await shownIds(page), ['7', '6', '5'], 'appended, without a second 7 and without the holes');
+  assert.equal(await page.locator(`${sheet} ion-infinite-scroll`).count(), 0, 'the last page removes load-more');
+
+  await page.locator(`${sheet} ion-refresher`).evaluate((e) => e.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await seen(page, async () => (await visible(page, `${sheet} .empty`).count()) === 1);
+  assert.equal(last('list').page, 1);
+  assert.equal(await visible(page, `${sheet} .empty p`).innerText(), '暂无合同');
+  assert.equal((await shownIds(page)).length, 0);
+  await screenshot(page, 'grab-empty');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('broken answers neither crash the page nor stop its timers; server texts stay texts', async () => {
+  const polls = [
+    ok(null),
+    ok({ newReleaseTime: 20261226, contractList: 'none' }),
+    ok({ contractList: [null, { title: 'no id' }, contract(30, { title: '<img src=x onerror="window.__xss=1">标题', unit_price: 9, duration: null, area_type: 3, province_name: 5, city_name: 12345 })] }),
+    refuse('轮询被拒绝'),
+  ];
+  const statuses = [ok(null), ok('x'), ok([null, 3, { signStatus: '1' }, { id: '30', signStatus: null }])];
+  scriptGrab({
+    list: ok({ contractList: { list: [null, contract(2, { title: null, expiration_date: 7 }), { id: 3 }] } }),
+    poll: () => polls.shift() ?? ok({}),
+    status: () => statuses.shift() ?? ok([]),
+  });
+  const app = await openGrab({ store: { ...SHENZHEN, token: 'tok-1' } });
+  const { page } = app;
+  await seen(page, async () => (await shownIds(page)).length === 2);
+  assert.deepEqual(await shownIds(page), ['2', '3']);
+  assert.equal(await item(page, '2').locator('.time').innerText(), '0');
+  for (let i = 0; i < 5; i++) await toNextPoll(page);
+  assert.deepEqual(await shownIds(page), ['30', '2', '3']);
+  const row = item(page, '30');
+  assert.equal(await row.locator('.title').innerText(), '<img src=x o...');
+  assert.equal(await row.locator('.area').innerText(), '5123...');
+  assert.equal(await row.locator('img').count(), 0);
+  assert.equal(await page.evaluate(() => window.__xss), undefined);
+  assert.ok(count('status') >= 3, 'the status check kept going');
+  assert.equal(count('poll'), 5);
+  assert.deepEqual(app.errors, []);
+  await app.close();
 });
