@@ -227,3 +227,30 @@ test('a page\'s poll stops while its tab is left and when the frame closes', asy
   assert.equal(polls(), closed, 'no poll once the frame is closed');
   await app.close();
 });
+
+test('"查看更多业务" on the home page opens a new frame each time, on "合同抢单" with the grab sheet alone on its stack', async () => {
+  // No update check and no location question over the pages.
+  const container = { answers: { 'ComponentLocation.OnceLocation': null, 'ComponentUpdate.VersionCode': null } };
+  const app = await openApp(server, { store: { token: 'abc' }, container });
+  const { page } = app;
+  await until(async () => JSON.stringify(await rootStack(page)) === '["page-home"]');
+  const grabStack = () => page.locator('page-tabs ion-nav[data-tab="1"]').evaluate((nav) => nav.getLength());
+  for (let round = 0; round < 2; round++) {
+    await visible(page, 'page-home ion-button.more').click();
+    await until(async () => JSON.stringify(await rootStack(page)) === '["page-home","page-tabs"]');
+    await visible(page, 'page-tabs page-grab-sheet').waitFor();
+    assert.equal(await page.locator('ion-tab-button.tab-selected').textContent().then((t) => t.trim()), '合同抢单');
+    assert.equal(await grabStack(), 1, `round ${round}`);
+    assert.equal(await page.locator('page-tabs page-mine').count(), 0);
+    // Leave something behind on this frame's stacks: a second page and a started tab.
+    await page.locator('page-tabs ion-nav[data-tab="1"]').evaluate(async (nav) => nav.push((await nav.getByIndex(0)).component));
+    await until(async () => (await grabStack()) === 2);
+    await page.locator('page-tabs ion-tab-bar').evaluate((bar) => bar.dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'mine' }, bubbles: true })));
+    await visible(page, 'page-tabs page-mine').waitFor();
+    await tab(page, '首页').click();
+    await until(async () => JSON.stringify(await rootStack(page)) === '["page-home"]');
+    await visible(page, 'page-home ion-button.more').waitFor();
+  }
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
