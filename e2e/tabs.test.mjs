@@ -166,9 +166,18 @@ test('the tab bar hides above a tab\'s first page and each tab keeps its stack a
   const switchTo = (t) => page.locator('ion-tab-bar').evaluate((bar, t) => bar.dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: t }, bubbles: true })), t);
   await tab(page, '合同统计').click();
   await visible(page, 'page-my-contract').waitFor();
-  for (let i = 0; i < 2; i++) {
-    await stackOf('my-contract').evaluate(async (nav) => nav.push((await nav.getByIndex(0)).component));
-  }
+  // The bar goes as the pushed page comes in, not after its transition.
+  const hiddenDuringPush = await stackOf('my-contract').evaluate(async (nav) => {
+    const bar = nav.closest('page-tabs').querySelector('ion-tab-bar');
+    let done = false;
+    const pushed = nav.push((await nav.getByIndex(0)).component).then(() => (done = true));
+    while (getComputedStyle(bar).display !== 'none' && !done) await new Promise((r) => requestAnimationFrame(r));
+    const early = !done;
+    await pushed;
+    return early;
+  });
+  assert.equal(hiddenDuringPush, true);
+  await stackOf('my-contract').evaluate(async (nav) => nav.push((await nav.getByIndex(0)).component));
   await until(async () => (await depth('my-contract', 'page-my-contract')) === 3);
   await until(async () => !(await tabBarShown(page)));
   await screenshot(page, 'tabs-bar-hidden');

@@ -62,6 +62,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   /** Switches and forwarded moments run one after the other. */
   private queue: Promise<unknown> = Promise.resolve();
   private unregister: () => void;
+  private watches: MutationObserver[] = [];
 
   constructor() {
     this.unregister = this.navService.registerFrame({
@@ -72,6 +73,13 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    for (const t of this.stackTabs) {
+      const nav = this.stackOf(t.index);
+      if (!nav) continue;
+      const watch = new MutationObserver(() => this.stackChanged(t.index));
+      watch.observe(nav, { childList: true });
+      this.watches.push(watch);
+    }
     this.open(FIRST_TAB);
   }
 
@@ -97,6 +105,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unregister();
+    for (const w of this.watches) w.disconnect();
   }
 
   // ---- selection --------------------------------------------------------------
@@ -137,12 +146,15 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     await this.nav.pop();
   }
 
-  /** Depth of a tab's stack after each of its transitions. */
-  async stackChanged(index: number): Promise<void> {
+  /**
+   * Depth of a tab's stack: its page elements, so that the bar hides as soon
+   * as a page is pushed and shows once a pop has removed the page above.
+   */
+  stackChanged(index: number): void {
     const nav = this.stackOf(index);
     if (!nav) return;
-    const n = await nav.getLength();
-    this.depths.update((d) => d.map((v, j) => (j === index ? n : v)));
+    const n = nav.querySelectorAll(':scope > .ion-page').length;
+    if (this.depths()[index] !== n) this.depths.update((d) => d.map((v, j) => (j === index ? n : v)));
   }
 
   // ---- inside -------------------------------------------------------------------
