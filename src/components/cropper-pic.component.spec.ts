@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { CropperPicComponent } from './cropper-pic.component';
 
 describe('cropper-pic', () => {
+  /** The cropper reports that it has read its picture. */
+  const ready = (c: CropperPicComponent) => (c.cropper as unknown as { options: { ready: () => void } }).options.ready();
+
   function setUp(defaultPic = '') {
     const fixture = TestBed.createComponent(CropperPicComponent);
     fixture.componentRef.setInput('defaultPic', defaultPic);
@@ -41,15 +44,29 @@ describe('cropper-pic', () => {
     const { cropper } = setUp();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(cropper.cropper!, 'getCroppedCanvas').mockImplementation(canvas as never);
+    ready(cropper);
     expect(cropper.getBase64()).toBe('');
     errors.mockRestore();
   });
 
-  it('gives the crop as JPEG at quality 0.4', () => {
-    const { cropper } = setUp();
+  it('gives the crop as JPEG at quality 0.4 once its picture is read', () => {
+    const { cropper } = setUp('https://cdn.example.cn/a.jpg');
     const toDataURL = vi.fn(() => 'data:image/jpeg;base64,AAAA');
     vi.spyOn(cropper.cropper!, 'getCroppedCanvas').mockReturnValue({ width: 200, height: 200, toDataURL } as never);
+    expect(cropper.getBase64()).toBe('');
+    ready(cropper);
     expect(cropper.getBase64()).toBe('data:image/jpeg;base64,AAAA');
     expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.4);
+  });
+
+  it('gives no picture after choosing a file it has not read, rather than the crop of the one before', () => {
+    const { cropper, el } = setUp('https://cdn.example.cn/a.jpg');
+    vi.spyOn(cropper.cropper!, 'replace').mockReturnThis();
+    vi.spyOn(cropper.cropper!, 'getCroppedCanvas').mockReturnValue({ width: 200, height: 200, toDataURL: () => 'data:image/jpeg;base64,OLD' } as never);
+    ready(cropper);
+    const input = el.querySelector<HTMLInputElement>('input[type=file]')!;
+    Object.defineProperty(input, 'files', { value: [new File(['not a picture'], 'b.png', { type: 'image/png' })], configurable: true });
+    input.dispatchEvent(new Event('change'));
+    expect(cropper.getBase64()).toBe('');
   });
 });

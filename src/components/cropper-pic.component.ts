@@ -50,6 +50,8 @@ export class CropperPicComponent implements AfterViewInit, OnDestroy {
   private chooser = viewChild.required<ElementRef<HTMLInputElement>>('chooser');
   cropper: Cropper | null = null;
   private chosen = false;
+  /** True once the cropper has read its current picture. */
+  private loaded = false;
   private objectUrl: string | null = null;
 
   constructor() {
@@ -57,7 +59,7 @@ export class CropperPicComponent implements AfterViewInit, OnDestroy {
     effect(() => {
       const pic = this.defaultPic() ?? '';
       untracked(() => {
-        if (this.cropper && !this.chosen && pic) this.cropper.replace(pic);
+        if (this.cropper && !this.chosen && pic) this.show(pic);
       });
     });
   }
@@ -81,6 +83,7 @@ export class CropperPicComponent implements AfterViewInit, OnDestroy {
       toggleDragModeOnDblclick: false,
       minContainerWidth: Math.max(window.innerWidth || 0, document.documentElement.clientWidth || 0),
       minContainerHeight: MIN_VIEW_HEIGHT,
+      ready: () => (this.loaded = true),
     });
   }
 
@@ -98,7 +101,13 @@ export class CropperPicComponent implements AfterViewInit, OnDestroy {
     this.chosen = true;
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = URL.createObjectURL(file);
-    this.cropper.replace(this.objectUrl);
+    this.show(this.objectUrl);
+  }
+
+  /** Puts a new picture under the crop box; until it has been read there is nothing to crop. */
+  private show(url: string): void {
+    this.loaded = false;
+    this.cropper?.replace(url);
   }
 
   /**
@@ -106,6 +115,7 @@ export class CropperPicComponent implements AfterViewInit, OnDestroy {
    * picture to crop (none loaded, or one that cannot be read).
    */
   getBase64(): string {
+    if (!this.loaded) return '';
     try {
       const canvas = this.cropper?.getCroppedCanvas({ fillColor: '#fff', imageSmoothingQuality: 'high' });
       if (!canvas || !canvas.width || !canvas.height) return '';
