@@ -23,9 +23,15 @@ test('start-up chooses the root page from the stored token', async (t) => {
   }
 });
 
-test('a stored "null" token shows the home page first, then sign-in', async () => {
+test('a stored "null" token shows the home page first, then sign-in, and the home page stops', async () => {
+  server.reset();
   const app = await openApp(server, { store: { token: 'null' } });
   await rootIs(app.page, ['page-login']);
+  assert.ok(server.requests().some((r) => r.path.startsWith('contract/')), 'the home page was opened first');
+  await app.page.waitForTimeout(200);
+  server.clearRequests();
+  await app.page.waitForTimeout(2600);
+  assert.deepEqual(server.requests().map((r) => r.path), [], 'nothing of the discarded home page runs on');
   assert.deepEqual(app.errors, []);
   await app.close();
 });
