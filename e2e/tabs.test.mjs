@@ -263,3 +263,28 @@ test('"查看更多业务" on the home page opens a new frame each time, on "合
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('a page inside the frame selecting tab 0 closes the whole frame', async () => {
+  // A visitor's report from the grab sheet leads home through tab 0, then to sign-in.
+  const container = { answers: { 'ComponentLocation.OnceLocation': null, 'ComponentUpdate.VersionCode': null } };
+  const app = await openApp(server, { hash: '#/home', container });
+  const { page } = app;
+  await visible(page, 'page-home ion-button.more').click();
+  const report = page.locator('page-tabs page-grab-sheet .grab-item .report').first();
+  await report.waitFor();
+  const states = [];
+  const watching = (async () => {
+    for (let i = 0; i < 200; i++) {
+      const s = JSON.stringify(await rootStack(page));
+      if (states.at(-1) !== s) states.push(s);
+      if (s === '["page-login"]') return;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  await report.click();
+  await watching;
+  // The frame goes first, all of it, and only then the root stack restarts at sign-in.
+  assert.deepEqual(states.slice(0, 2), ['["page-home","page-tabs"]', '["page-home"]']);
+  assert.equal(states.at(-1), '["page-login"]');
+  await app.close();
+});
