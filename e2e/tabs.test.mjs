@@ -286,5 +286,7 @@ test('a page inside the frame selecting tab 0 closes the whole frame', async () 
   // The frame goes first, all of it, and only then the root stack restarts at sign-in.
   assert.deepEqual(states.slice(0, 2), ['["page-home","page-tabs"]', '["page-home"]']);
   assert.equal(states.at(-1), '["page-login"]');
+  assert.equal(await page.locator('page-tabs, page-grab-sheet').count(), 0);
+  assert.deepEqual(app.errors, []);
   await app.close();
 });
