@@ -150,3 +150,20 @@ test('installation settings load before the app, also from file://', async () =>
   assert.ok(settings.WX_APP_ID && settings.QQ_APP_ID && settings.SERVICE_TEL);
   await context.close();
 });
+
+test('a dropped connection reaches the page as "0" and its toast, once', async () => {
+  server.reset();
+  const app = await openApp(server);
+  const { page } = app;
+  await rootIs(page, ['page-login']);
+  await settle(page);
+  server.script({ path: 'user/login', drop: true });
+  await visible(page, 'page-login input[type=text]').fill('13800000000');
+  await visible(page, 'page-login input[type=password]').fill('abc123');
+  await visible(page, 'page-login ion-button.login').click();
+  await page.locator('ion-toast').waitFor();
+  assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), '网络连接失败，请检查网络');
+  assert.equal(server.requests('user/login').length, 1);
+  assert.deepEqual(await rootStack(page), ['page-login']);
+  await app.close();
+});

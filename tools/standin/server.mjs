@@ -112,13 +112,15 @@ function readBody(req) {
     req.on('end', () => resolve(data));
   });
 }
+// Every answer closes its connection, so that a dropped request is not
+// retried by the browser on a reused one.
 function send(res, status, body, type = 'text/plain; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', Connection: 'close' });
   res.end(body);
 }
 function json(res, value) { send(res, 200, JSON.stringify(value), 'application/json; charset=utf-8'); }
 function file(res, full) {
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(full)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+  res.writeHead(200, { 'Content-Type': TYPES[path.extname(full)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', Connection: 'close' });
   fs.createReadStream(full).pipe(res);
 }
 
