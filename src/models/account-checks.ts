@@ -1,4 +1,5 @@
 import { Utils } from '../services/utils';
+import { validateNumber } from '../services/verify.service';
 
 /**
  * Payout accounts and the checks of the sign-up photo page and the payout
@@ -49,7 +50,7 @@ export function loadedAccount(data: unknown, current: PayoutAccount): PayoutAcco
 const utils = new Utils();
 const empty = (v: unknown) => utils.isEmpty(v);
 /** Decimal digits only; the empty text passes. */
-const digitsOnly = (v: unknown) => /^[0-9]*$/.test(String(v ?? ''));
+const digitsOnly = (v: unknown) => validateNumber(v ?? '');
 
 type Check = [failed: boolean, message: string];
 const first = (checks: Check[]): string | null => checks.find(([failed]) => failed)?.[1] ?? null;

@@ -1,4 +1,5 @@
 import { Utils } from '../services/utils';
+import { validateNumber } from '../services/verify.service';
 
 /**
  * The form checks of the sign-in chain. Each takes the form as typed and
@@ -10,7 +11,7 @@ import { Utils } from '../services/utils';
 const utils = new Utils();
 const empty = (v: unknown) => utils.isEmpty(v);
 /** Decimal digits only; the empty text passes. */
-const digitsOnly = (v: unknown) => /^\d*$/.test(String(v ?? ''));
+const digitsOnly = (v: unknown) => validateNumber(v ?? '');
 
 type Check = [failed: boolean, message: string];
 const first = (checks: Check[]): string | null => checks.find(([failed]) => failed)?.[1] ?? null;
