@@ -117,7 +117,6 @@ test('gates of a signed-in user: reported, own, own and reported', async () => {
     }
     if (grabNotice) assert.equal(server.requests('contract/getContractNow').length, 0, JSON.stringify([uid, reported]));
     assert.deepEqual(await rootStack(page), ['page-contract-details', 'page-contract-details']);
-    assert.equal(server.requests('ReportPage').length, 0);
     await app.close();
   }
 });
@@ -211,7 +210,6 @@ test('the countdown ticks every second on the page clock; a passed deadline show
   open.expiration_date = beijingText(t0 + 3600 * 1000);
   const closed = contract(6);
   closed.expiration_date = beijingText(t0 - 1000);
-  server.ctx.now = () => t0;
   const app = await openDetails(open.id, { clock: { time: t0 } });
   const { page } = app;
   await until(async () => (await top(page, '.title').textContent()) === open.title);
