@@ -466,3 +466,26 @@ test('broken answers neither crash the page nor stop its timers; server texts st
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('the countdown follows the page clock, also on items scrolled into view; a passed deadline shows 0', async () => {
+  const list = Array.from({ length: 40 }, (_, i) => contract(40 - i, { expiration_date: bj(T0 + 3600 * 1000 + i * 1000) }));
+  list[1].expiration_date = bj(T0 - 1000);
+  scriptGrab({ list: page1(list) });
+  const app = await openGrab();
+  const { page } = app;
+  await seen(page, async () => (await shownIds(page)).length === 40);
+  const time = (id) => item(page, id).locator('.time').innerText();
+  const first = await time('40');
+  assert.match(first, /^0天0:59:5\d$/);
+  assert.equal(await time('39'), '0');
+  await page.clock.runFor(2000);
+  await flush(page, 100);
+  assert.notEqual(await time('40'), first);
+  await page.clock.runFor(60 * 1000);
+  await flush(page, 100);
+  assert.match(await time('40'), /^0天0:58:5\d$/);
+  await item(page, '1').scrollIntoViewIfNeeded();
+  await flush(page, 200);
+  assert.match(await time('1'), /^0天0:59:[34]\d$/, 'an item scrolled into view shows the time of now');
+  await app.close();
+});

@@ -9,6 +9,7 @@ import {
   pagedListOf,
   pickedCity,
   pollBody,
+  screenWindow,
   statusWindow,
   storedCity,
   titleBarAlpha,
@@ -59,6 +60,20 @@ describe('status window', () => {
     [0, 0, []],
   ])('%i records at %d px cover %j', (n, top, covered) => {
     expect(statusWindow(list(n), top)).toEqual(covered);
+  });
+});
+
+describe('items whose countdowns run', () => {
+  it.each([
+    [0, 844, [0, 11]],
+    [94, 844, [0, 12]],
+    [950, 844, [7, 21]],
+    [-60, 844, [0, 11]],
+    [NaN, 844, [0, 11]],
+    [0, 0, [0, 3]],
+    [0, NaN, [0, 3]],
+  ])('at %d px with %d px visible: %j', (top, height, range) => {
+    expect(screenWindow(top, height)).toEqual(range);
   });
 });
 

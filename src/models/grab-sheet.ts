@@ -83,6 +83,19 @@ export function statusWindow<T>(list: readonly T[], scrollTop: number): T[] {
   return list.slice(start, start + STATUS_WINDOW);
 }
 
+/** Items above and below the screen whose countdowns keep running too. */
+export const SCREEN_MARGIN = 3;
+
+/**
+ * Positions of the items on screen or close to it, from the scroll offset
+ * and the height of the visible area (first and last, both included).
+ */
+export function screenWindow(scrollTop: number, height: number): readonly [number, number] {
+  const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0;
+  const h = Number.isFinite(height) && height > 0 ? height : 0;
+  return [Math.max(0, Math.floor(top / ITEM_HEIGHT) - SCREEN_MARGIN), Math.floor((top + h) / ITEM_HEIGHT) + SCREEN_MARGIN];
+}
+
 /** Whether an item offers "举报". */
 export const canReport = (c: Contract) => same(c.is_reported, 0);
 /** Whether an item shows the lock. */

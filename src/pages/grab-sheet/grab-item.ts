@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, input, output, untracked } from '@angular/core';
 import { Contract, areaLabelList, hallTitle } from '../../models/contract';
 import { countdownText } from '../../models/time';
 import { canReport, isLocked } from '../../models/grab-sheet';
@@ -47,8 +47,11 @@ const SWIPE_PX = 60;
 })
 export class GrabItem {
   readonly contract = input.required<Contract>();
-  /** The page clock. */
-  readonly now = input.required<number>();
+  /**
+   * The page clock itself, not its value: a tick then refreshes only the
+   * items whose countdown text changed, and never the list around them.
+   */
+  readonly clock = input.required<Signal<number>>();
   readonly leave = input<ItemLeave | undefined>(undefined);
 
   readonly opened = output<Contract>();
@@ -58,7 +61,26 @@ export class GrabItem {
   readonly key = computed(() => textOf(this.contract().id));
   readonly area = computed(() => areaLabelList(this.contract()));
   readonly title = computed(() => hallTitle(this.contract().title));
-  readonly time = computed(() => String(countdownText(this.contract().expiration_date, this.now())));
+  /** The item's position in the list. */
+  readonly index = input.required<number>();
+  /** Positions of the items on screen or close to it (first and last). */
+  readonly screen = input.required<Signal<readonly [number, number]>>();
+
+  /** Whether the item is on screen or close to it. */
+  readonly onScreen = computed(() => {
+    const [first, last] = this.screen()();
+    return this.index() >= first && this.index() <= last;
+  });
+  /**
+   * The countdown text. Items away from the screen do not follow the clock
+   * (their text waits until they come close), so a tick costs the same with
+   * 300 items listed as with 10.
+   */
+  readonly time = computed(() => {
+    const clock = this.clock();
+    const now = this.onScreen() ? clock() : untracked(clock);
+    return String(countdownText(this.contract().expiration_date, now));
+  });
   readonly duration = computed(() => textOf(this.contract().duration));
   readonly price = computed(() => textOf(this.contract().unit_price));
   readonly reportable = computed(() => canReport(this.contract()));

@@ -36,6 +36,7 @@ import {
   pagedListOf,
   pickedCity,
   pollBody,
+  screenWindow,
   statusWindow,
   storedCity,
   titleBarAlpha,
@@ -71,6 +72,8 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   readonly leaving = signal<ReadonlyMap<string, ItemLeave>>(new Map());
   /** Title-bar opacity. */
   readonly barAlpha = signal(0);
+  /** Positions of the items on screen or close to it. */
+  readonly screen = signal<readonly [number, number]>(screenWindow(0, typeof window === 'undefined' ? 0 : window.innerHeight));
 
   readonly provinceLabel = computed(() => textOf(this.city().province_name));
   readonly cityLabel = computed(() => textOf(this.city().city_name));
@@ -300,6 +303,9 @@ export class GrabSheetPage implements OnInit, OnDestroy {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
     this.scrollTop = Number.isFinite(top) ? top : 0;
     this.barAlpha.set(titleBarAlpha(this.scrollTop));
+    const next = screenWindow(this.scrollTop, window.innerHeight);
+    const [first, last] = this.screen();
+    if (next[0] !== first || next[1] !== last) this.screen.set(next);
   }
 
   // ---- inside ----------------------------------------------------------------------

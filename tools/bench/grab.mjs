@@ -1,0 +1,81 @@
+// Grab sheet: main-thread time of one tick with 300 contracts listed, at
+// 4x CPU throttling. The page runs on its own timers for a few seconds;
+// the busy time of the main thread (timers, change detection, style,
+// layout, paint) is divided by the countdown ticks in that time. The polls
+// of that time (every 1500 ms, answered with nothing new) are included.
+const BEIJING = 8 * 3600 * 1000;
+const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
+const ok = (data) => ({ success: true, message: '', data, code: 200 });
+const LISTED = 300;
+const SAMPLES = 5;
+const WINDOW_MS = 4000;
+const TICK_MS = 400;
+
+/** A contract released n minutes before `t0`, open for an hour and more after it. */
+const contract = (n, t0) => ({
+  id: String(n),
+  contract_number: 'HT' + n,
+  title: `问卷调查填写第${n}份`,
+  area_type: String((n % 3) + 1),
+  province_name: '广东省',
+  city_name: n % 2 ? '深圳市' : '呼和浩特市',
+  unit_price: (0.5 + (n % 7) * 1.25).toFixed(2),
+  duration: '86400',
+  release_time: bj(t0 - n * 60 * 1000),
+  expiration_date: bj(t0 + 3600 * 1000 + n * 7000),
+  is_reported: n % 5 ? '0' : '1',
+  signStatus: n % 11 ? '1' : '4',
+});
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export default async function ({ standin, openApp }) {
+  const server = await standin();
+  const listed = await perTick(server, openApp, LISTED, SAMPLES);
+  const empty = await perTick(server, openApp, 0, 3);
+  return [
+    {
+      name: `grab sheet: main-thread time per tick, ${LISTED} listed (4x CPU throttling), median of ${SAMPLES}`,
+      value: listed,
+      unit: 'ms',
+      note: 'one 400 ms countdown tick and its share of the 1500 ms poll; goal: well under one 16 ms frame',
+    },
+    { name: 'grab sheet: the same with an empty list (the page alone)', value: empty, unit: 'ms', note: 'reference for the figure above' },
+    { name: 'grab sheet: share of the 300 listed in one tick', value: Math.round((listed - empty) * 10) / 10, unit: 'ms', note: 'the difference of the two figures above' },
+  ];
+}
+
+async function perTick(server, openApp, n, samples) {
+  const t0 = Date.now();
+  const list = Array.from({ length: n }, (_, i) => contract(n - i, t0));
+  server.script({ path: 'contract/queryHomeContractList', times: 1e9, reply: ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: true } }) });
+  server.script({ path: 'contract/queryLasterThanNowContract', times: 1e9, reply: ok({ newReleaseTime: '', contractList: [] }) });
+  server.script({ path: 'contract/queryContractStatus', times: 1e9, reply: ok([]) });
+  const store = { provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市' };
+  const app = await openApp(server, { hash: '#/grab-sheet', store });
+  const { page } = app;
+  try {
+    if (n) await page.locator('page-grab-sheet grab-item').nth(n - 1).waitFor({ state: 'attached', timeout: 20000 });
+    else await page.locator('page-grab-sheet .empty').waitFor({ timeout: 20000 });
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    await page.waitForTimeout(1000);
+    const perTick = [];
+    let polls = 0;
+    for (let i = 0; i < samples; i++) {
+      const before = await busy();
+      const pollsBefore = server.requests('contract/queryLasterThanNowContract').length;
+      await page.waitForTimeout(WINDOW_MS);
+      perTick.push(((await busy()) - before) / (WINDOW_MS / TICK_MS));
+      polls += server.requests('contract/queryLasterThanNowContract').length - pollsBefore;
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (polls === 0) throw new Error('the page did not poll');
+    return Math.round(median(perTick) * 10) / 10;
+  } finally {
+    await app.close();
+    server.reset();
+  }
+}
