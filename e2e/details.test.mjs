@@ -550,3 +550,38 @@ test('blacklist failures: 40005 and 40006 return to sign-in, 500 shows nothing, 
     await app.close();
   }
 });
+
+// ---- from the home page -------------------------------------------------------
+
+test('from the home feed: details, grab, success, completion form on the root stack', async () => {
+  server.script({ path: 'app/coldUpdate', reply: ok({ mHasUpdate: 0 }), times: 5 });
+  const app = await openApp(server, { store: SIGNED_IN });
+  const { page } = app;
+  await stackIs(page, ['page-home']);
+  const item = top(page, 'page-home .feed-item');
+  await item.waitFor();
+  const id = await item.getAttribute('data-id');
+  await item.click();
+  await stackIs(page, ['page-home', 'page-contract-details']);
+  await until(() => server.requests('contract/queryContractDetail').some((r) => r.body.contractId === id));
+  const c = server.ctx.db.contracts.find((x) => x.id === id);
+  await until(async () => (await top(page, 'page-contract-details .title').textContent()) === c.title);
+  await top(page, 'page-contract-details .grab').click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await stackIs(page, ['page-home', 'page-contract-details', 'page-get-success']);
+  await top(page, 'page-get-success .finish').click();
+  await stackIs(page, ['page-home', 'page-contract-details', 'page-get-success', 'page-my-order-details']);
+  assert.deepEqual(await topParams(page), { id, flag: 1 });
+  await app.close();
+});
+
+test('from the home menu: the blacklist', async () => {
+  server.script({ path: 'app/coldUpdate', reply: ok({ mHasUpdate: 0 }), times: 5 });
+  const app = await openApp(server, { store: SIGNED_IN });
+  const { page } = app;
+  await stackIs(page, ['page-home']);
+  await top(page, 'page-home .entry:text-is("黑名单")').click();
+  await stackIs(page, ['page-home', 'page-blacklist']);
+  await until(async () => (await entries(page).count()) === 10);
+  await app.close();
+});
