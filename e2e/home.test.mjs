@@ -224,6 +224,25 @@ test('poll every 2000 ms after the statistics, newest first, then the status che
   await app.close();
 });
 
+test('a poll answer overtaken by a later poll\'s answer is dropped', async () => {
+  const late = feed([contract(10)], { newReleaseTime: '2026-12-26 10:10:00.0' });
+  const r = scriptHome({ list: feed(contracts(9)) }, [{ path: PATHS.poll, delayMs: 1200, reply: late }]);
+  r.poll = feed([contract(11)], { newReleaseTime: '2026-12-26 10:11:00.0' });
+  const app = await openHome();
+  const { page } = app;
+  await until(async () => (await items(page).count()) === 6);
+  await toNextPoll(page);
+  await run(page, 2000);
+  await until(async () => (await shownIds(page))[0] === '11');
+  await settle(page, 1400);
+  assert.deepEqual(await shownIds(page), ['11', '9', '8', '7', '6', '5'], 'the late answer adds nothing');
+  r.poll = ok({ contractList: [] });
+  await toNextPoll(page);
+  assert.equal(bodies('poll').at(-1).newestTime, '2026-12-26 10:11:00', 'nor moves the cursor back');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('a first load that fails still fills the feed; every cursor fallback is Beijing time', async () => {
   const r = scriptHome({ list: refuse('系统繁忙') });
   const app = await openHome();
