@@ -345,7 +345,7 @@ test('hide by a leftward swipe: one request, no details, slide at 600 ms and rem
 
   // A tap on an item opens its details on the root stack.
   await page.clock.resume();
-  await item(page, '7').locator('.lower').click();
+  await item(page, '7').locator('.title').click();
   await until(async () => (await rootStack(page)).join() === 'page-home,page-contract-details');
   await app.close();
 });
