@@ -274,26 +274,12 @@ test('the picture viewer opens at the tapped picture with all pictures in order'
   await modal.waitFor();
   await until(async () => (await modal.locator('.counter').textContent()) === '3/4');
   assert.deepEqual(await modal.locator('.slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))), c.pics);
+  // the third picture is the one in view
+  await until(() => modal.locator('.strip').evaluate((s) => s.clientWidth > 0 && Math.round(s.scrollLeft / s.clientWidth) === 2));
   await modal.locator('.viewer').click();
   await until(async () => (await page.locator('ion-modal').count()) === 0);
   assert.deepEqual(await rootStack(page), ['page-contract-details', 'page-contract-details']);
   await app.close();
-});
-
-test('the picture viewer shows the tapped picture first', { todo: 'the shared viewer keeps its strip at the first picture' }, async () => {
-  const c = contract(8);
-  c.pics = ['assets/imgs/fbcg.png?1', 'assets/imgs/ts.png?2', 'assets/imgs/ljqd.png?3', 'assets/imgs/fbcg.png?4'];
-  const app = await openDetails(c.id, { store: SIGNED_IN });
-  const { page } = app;
-  await until(async () => (await visible(page, '.thumb').count()) === 4);
-  await visible(page, '.thumb').nth(2).click();
-  const modal = page.locator('ion-modal.picture-viewer-modal');
-  await modal.waitFor();
-  try {
-    await until(() => modal.locator('.strip').evaluate((s) => s.clientWidth > 0 && Math.round(s.scrollLeft / s.clientWidth) === 2), { timeout: 2000 });
-  } finally {
-    await app.close();
-  }
 });
 
 test('reporting: empty reason refused, save with pictures, take the saved report up, hand it in', async () => {
