@@ -430,6 +430,8 @@ test('an overtaken list answer is dropped; load-more appends; an empty last page
   await seen(page, async () => (await visible(page, `${sheet} .empty`).count()) === 1);
   assert.equal(last('list').page, 1);
   assert.equal(await visible(page, `${sheet} .empty p`).innerText(), '暂无合同');
+  await toNextPoll(page);
+  assert.match(last('poll').newestTime, /^2026-12-26 12:00:\d\d$/, 'a list without a release time leaves the cursor at now, in Beijing time');
   assert.equal((await shownIds(page)).length, 0);
   await screenshot(page, 'grab-empty');
   assert.deepEqual(app.errors, []);
@@ -488,4 +490,87 @@ test('the countdown follows the page clock, also on items scrolled into view; a 
   await flush(page, 200);
   assert.match(await time('1'), /^0天0:59:[34]\d$/, 'an item scrolled into view shows the time of now');
   await app.close();
+});
+
+test('closing the tab frame ends the grab sheet: no poll of the grab sheet afterwards', async () => {
+  scriptGrab();
+  const container = { answers: { 'ComponentUpdate.VersionCode': { code: 1, data: {} } } };
+  const app = await openApp(server, { store: { ...SHENZHEN, token: 'tok-1' }, clock: { time: T0 }, container });
+  const { page } = app;
+  await visible(page, 'page-home .more').click({ timeout: 8000 });
+  await page.locator(sheet).waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+  const grabPolls = () => bodies('poll').filter((b) => b.fromType === 1).length;
+  await toNextPoll(page);
+  assert.ok(grabPolls() >= 1);
+  await page.locator('ion-tab-button', { hasText: '首页' }).click();
+  await seen(page, async () => (await page.locator(sheet).count()) === 0);
+  const polls = grabPolls();
+  await page.clock.runFor(6000);
+  await flush(page, 300);
+  assert.equal(grabPolls(), polls);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('hiding: "40006" shows the message and returns to sign-in; other failures and refusals change nothing', async () => {
+  for (const [black, outcome] of [
+    [{ success: false, message: '登录已失效', data: null, code: 40006 }, 'login'],
+    [{ success: false, message: '强制下线', data: null, code: 40005 }, 'stay'],
+    [refuse('屏蔽失败'), 'stay'],
+  ]) {
+    server.reset();
+    scriptGrab({ list: page1(contracts(3)), black });
+    const app = await openGrab({ store: { ...SHENZHEN, token: 'tok-1' } });
+    const { page } = app;
+    await seen(page, async () => (await shownIds(page)).length === 3);
+    await swipeLeft(page, '2');
+    await until(() => count('black') === 1);
+    await flush(page, 300);
+    if (outcome === 'login') {
+      assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), '登录已失效');
+      await page.clock.runFor(1200);
+      await seen(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-login']));
+    } else {
+      await page.clock.runFor(1500);
+      await flush(page, 200);
+      assert.deepEqual(await shownIds(page), ['3', '2', '1']);
+      assert.deepEqual(await rootStack(page), ['page-grab-sheet']);
+    }
+    await app.close();
+  }
+});
+
+test('pickers opened alone: province list in the order received, empty current city, refusals as notices', async () => {
+  server.script({ path: PATHS.provinces, delayMs: 300, reply: ok([{ id: 3, name: '浙江省' }, null, { id: 1, name: '北京' }]) });
+  const province = await openApp(server, { hash: '#/province' });
+  let page = province.page;
+  await page.locator('page-province ion-title').getByText('选择省份').waitFor();
+  assert.equal(await page.locator('page-province .province').count(), 0);
+  await until(async () => (await page.locator('page-province .province').count()) === 2);
+  assert.deepEqual(await page.locator('page-province .province').allInnerTexts(), ['浙江省', '北京']);
+  assert.equal(server.requests(PATHS.provinces)[0].headers.token, undefined, 'no token stored, none sent');
+  await province.close();
+
+  server.reset();
+  server.script({ path: PATHS.cities, delayMs: 300, reply: ok({ cityPY_A: [{ id: 9, city_name: '安庆市', province_id: 34, province_name: '安徽省' }] }) });
+  server.script({ path: PATHS.cities, reply: refuse('城市列表暂不可用') });
+  const citys = await openApp(server, { hash: '#/citys', store: { token: 'tok-1' } });
+  page = citys.page;
+  const picker = 'page-citys';
+  await page.locator(`${picker} .current-city`).waitFor();
+  assert.equal(await page.locator(`${picker} .current-city`).innerText(), '');
+  assert.deepEqual(await page.locator(`${picker} .index-entry`).allInnerTexts(), ['当前']);
+  assert.equal(await page.locator(`${picker} .group`).count(), 0);
+  await until(async () => (await page.locator(`${picker} .group`).count()) === 26);
+  assert.equal(server.requests(PATHS.cities)[0].headers.token, 'tok-1');
+  await page.locator(`${picker} ion-searchbar input`).fill('安');
+  await until(async () => (await page.locator(`${picker} .group`).count()) === 1);
+  await page.locator(`${picker} ion-searchbar input`).fill('');
+  await until(() => count('cities') === 2);
+  await page.locator('ion-toast').first().waitFor();
+  assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), '城市列表暂不可用');
+  assert.equal(await page.locator(`${picker} .group`).count(), 1, 'a refused reload keeps the last search result');
+  assert.deepEqual(citys.errors, []);
+  await citys.close();
 });
