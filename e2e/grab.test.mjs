@@ -321,6 +321,9 @@ test('no poll while another page is on top or another tab is selected; coming ba
   await toNextPoll(page);
   await visible(page, `${sheet} .grab-item .title`).first().click();
   await seen(page, async () => (await rootStack(page)).length === 2);
+  assert.deepEqual(await rootStack(page), ['page-grab-sheet', 'page-contract-details']);
+  await seen(page, () => server.requests('contract/queryContractDetail').length === 1);
+  assert.equal(server.requests('contract/queryContractDetail')[0].body.contractId, '3');
   await flush(page, 600);
   const polls = count('poll');
   const statuses = count('status');
@@ -335,6 +338,8 @@ test('no poll while another page is on top or another tab is selected; coming ba
   await toNextPoll(page);
   assert.equal(last('poll').newestTime, '2026-12-26 10:03:00');
   assert.equal(count('list'), 1, 'coming back does not reload the list');
+  await visible(page, `${sheet} .messages`).click();
+  await seen(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-grab-sheet', 'page-messages']));
   await app.close();
 
   // Inside the tab frame: another tab stops the poll, and so does closing the frame.
@@ -403,6 +408,8 @@ test('hiding and reporting: a visitor is led to sign-in, a signed-in user hides 
   assert.deepEqual(await rootStack(page), ['page-grab-sheet']);
   await item(page, '4').locator('.report').click();
   await seen(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-grab-sheet', 'page-report']));
+  await seen(page, () => server.requests('contractcomplaint/contractComplaintShow').length === 1);
+  assert.equal(server.requests('contractcomplaint/contractComplaintShow')[0].body.contract_number, 'HT4');
   assert.deepEqual(user.errors, []);
   await user.close();
 });
