@@ -1,5 +1,4 @@
-import { Utils } from '../services/utils';
-import { validateNumber } from '../services/verify.service';
+import { digitsOnly, empty, first, utils } from './form-checks';
 
 /**
  * Payout accounts and the checks of the sign-up photo page and the payout
@@ -46,14 +45,6 @@ export function emptyAccount(): PayoutAccount {
 export function loadedAccount(data: unknown, current: PayoutAccount): PayoutAccount {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PayoutAccount) : current;
 }
-
-const utils = new Utils();
-const empty = (v: unknown) => utils.isEmpty(v);
-/** Decimal digits only; the empty text passes. */
-const digitsOnly = (v: unknown) => validateNumber(v ?? '');
-
-type Check = [failed: boolean, message: string];
-const first = (checks: Check[]): string | null => checks.find(([failed]) => failed)?.[1] ?? null;
 
 /** Placeholders of the two photo boxes, shown until a photo is taken. */
 export const PIC1_PLACEHOLDER = 'assets/imgs/sfzzm.png';

@@ -1,5 +1,4 @@
-import { Utils } from '../services/utils';
-import { validateNumber } from '../services/verify.service';
+import { digitsOnly, empty, first, utils } from './form-checks';
 
 /**
  * The form checks of the sign-in chain. Each takes the form as typed and
@@ -7,14 +6,6 @@ import { validateNumber } from '../services/verify.service';
  * order of the checks is part of the behaviour: it decides which one
  * message the user sees.
  */
-
-const utils = new Utils();
-const empty = (v: unknown) => utils.isEmpty(v);
-/** Decimal digits only; the empty text passes. */
-const digitsOnly = (v: unknown) => validateNumber(v ?? '');
-
-type Check = [failed: boolean, message: string];
-const first = (checks: Check[]): string | null => checks.find(([failed]) => failed)?.[1] ?? null;
 
 export interface LoginForm {
   username: string;

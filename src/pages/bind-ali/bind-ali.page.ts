@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,8 +14,8 @@ import { HttpService } from '../../services/http.service';
 import { ToastService } from '../../services/toast.service';
 import { StoreService } from '../../services/store.service';
 import { SignupData } from '../../services/signup-data';
-import { ApiError, ApiResult } from '../../models/api';
-import { AccountKind, PayoutAccount, aliCheck, aliUnbindCheck, isUnbindState, loadedAccount } from '../../models/account-checks';
+import { AccountKind, PayoutAccount, aliCheck, aliUnbindCheck, isUnbindState } from '../../models/account-checks';
+import { PayoutAccountPage, sendSignup } from '../payout-account-page';
 
 /**
  * The Alipay payout account. Signed in, it binds and unbinds on the server;
@@ -24,59 +24,36 @@ import { AccountKind, PayoutAccount, aliCheck, aliUnbindCheck, isUnbindState, lo
 @Component({
   selector: 'page-bind-ali',
   templateUrl: './bind-ali.page.html',
-  styleUrl: './bind-ali.page.css',
+  styleUrls: ['../payout-account-page.css', './bind-ali.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
   providers: [Nav],
 })
-export class BindAliPage implements OnInit {
+export class BindAliPage extends PayoutAccountPage<'alipay_name' | 'alipay_number'> {
   /** 1 bind, 2 change or unbind; absent during sign-up. */
   readonly state = input<number | string>();
   /** The SMS code confirmed at registration, sent with the sign-up. */
   readonly code = input<string | number>();
-  readonly account = signal<PayoutAccount>({ alipay_number: '', alipay_name: '', wechat_number: '', wechat_name: '' });
   private readonly shownState = signal<unknown>(undefined);
   readonly unbindShown = computed(() => isUnbindState(this.shownState()));
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private store: StoreService,
-    private signup: SignupData,
-  ) {}
+  constructor(nav: Nav, http: HttpService, toast: ToastService, store: StoreService, signup: SignupData) {
+    super('BindAliPage', { alipay_number: '', alipay_name: '', wechat_number: '', wechat_name: '' }, nav, http, toast, store, signup);
+  }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.shownState.set(this.state());
-    console.log('BindAliPage loaded');
-    if (this.store.token() !== '') {
-      this.getAccount();
-    } else {
-      this.account.update((a) => ({ ...a, alipay_name: this.signup.get('aliName'), alipay_number: this.signup.get('aliNumber') }));
-    }
+    super.ngOnInit();
   }
 
-  setField(field: 'alipay_name' | 'alipay_number', value: unknown): void {
-    this.account.update((a) => ({ ...a, [field]: value == null ? '' : String(value) }));
+  protected check(a: PayoutAccount): string | null {
+    return aliCheck(a);
   }
 
-  getAccount(): void {
-    const sub = this.http.httpPost('user/accountShow', {}, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) this.account.update((a) => loadedAccount(r.data, a));
-        else this.notice(r.message);
-      },
-      error: this.ownError,
-    });
+  protected fromDraft() {
+    return { alipay_name: this.signup.get('aliName'), alipay_number: this.signup.get('aliNumber') };
   }
 
-  bind(): void {
-    const a = this.account();
-    const failed = aliCheck(a);
-    if (failed) {
-      this.notice(failed);
-      return;
-    }
+  protected submit(a: PayoutAccount): void {
     const name = String(a.alipay_name);
     const number = String(a.alipay_number);
     if (this.store.token() === '') {
@@ -85,14 +62,7 @@ export class BindAliPage implements OnInit {
       return;
     }
     const body = { alipay_number: number, alipay_name: name, type: AccountKind.Alipay };
-    const sub = this.http.httpPost('user/bindingAccount', body, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) this.notice('绑定成功', () => this.nav.pop());
-        else this.notice(r.message);
-      },
-      error: this.ownError,
-    });
+    this.sendAndPop('user/bindingAccount', body, '绑定成功', this.ownError);
   }
 
   delbind(): void {
@@ -101,39 +71,11 @@ export class BindAliPage implements OnInit {
       this.toast.toast({ message: blocked, position: 'bottom', duration: 1000 });
       return;
     }
-    const sub = this.http.httpPost('user/delbindingAccount', { type: AccountKind.Alipay }, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) this.notice('解绑成功', () => this.nav.pop());
-        else this.notice(r.message);
-      },
-      error: this.http.errorHandler,
-    });
+    this.sendAndPop('user/delbindingAccount', { type: AccountKind.Alipay }, '解绑成功', this.http.errorHandler);
   }
 
   /** The sign-up request, with what the sign-up draft holds now. */
   register(): void {
-    const sub = this.http.httpPost('user/register', this.signup.registerBody(this.code()), false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) {
-          this.signup.clear();
-          this.notice('注册成功', () => this.nav.push('LoginPage'));
-        } else {
-          this.notice(r.message);
-        }
-      },
-      error: this.http.errorHandler,
-    });
+    sendSignup(this.http, this.toast, this.signup, this.nav, this.code());
   }
-
-  /** A bottom toast: 2000 ms, or 1000 ms when something follows once it has closed. */
-  private notice(message: unknown, fn?: () => void): void {
-    this.toast.toast({ message: message == null ? '' : String(message), position: 'bottom', duration: fn ? 1000 : 2000, fn });
-  }
-
-  /** A sign-in that is no longer valid returns to sign-in; other failures show nothing. */
-  private readonly ownError = (e: ApiError): void => {
-    if (String(e.code) === '40006') this.notice(e.message, () => this.nav.toLogin());
-  };
 }

@@ -14,7 +14,7 @@ import { Nav } from '../../services/nav.service';
 import { HttpService } from '../../services/http.service';
 import { ToastService } from '../../services/toast.service';
 import { SignupData } from '../../services/signup-data';
-import { ApiResult } from '../../models/api';
+import { sendSignup } from '../payout-account-page';
 
 /** Sign-up account choice: Alipay or WeChat, then the sign-up with what the draft holds. */
 @Component({
@@ -49,17 +49,6 @@ export class BindingAccountPage implements OnInit {
 
   /** The sign-up request, with what the sign-up draft holds now; nothing is checked first. */
   register(): void {
-    const sub = this.http.httpPost('user/register', this.signup.registerBody(this.code()), false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) {
-          this.signup.clear();
-          this.toast.toast({ message: '注册成功', position: 'bottom', duration: 1000, fn: () => this.nav.push('LoginPage') });
-        } else {
-          this.toast.toast({ message: r.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
-        }
-      },
-      error: this.http.errorHandler,
-    });
+    sendSignup(this.http, this.toast, this.signup, this.nav, this.code());
   }
 }

@@ -20,7 +20,7 @@ import { PASSWORDS_DIFFER, passbackCheck, smsPhoneCheck } from '../../models/sig
 @Component({
   selector: 'page-forget-password',
   templateUrl: './forget-password.page.html',
-  styleUrl: './forget-password.page.css',
+  styleUrls: ['../../components/form-page.css', './forget-password.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, SmsTimingDirective],
   providers: [Nav],
 })

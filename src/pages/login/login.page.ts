@@ -19,7 +19,7 @@ import { loginCheck, loginOutcome } from '../../models/signin-checks';
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
-  styleUrl: './login.page.css',
+  styleUrls: ['../../components/form-page.css', './login.page.css'],
   imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton],
   providers: [Nav],
 })

@@ -21,7 +21,7 @@ import { registerCheck, smsFlagSilent, smsPhoneCheck } from '../../models/signin
 @Component({
   selector: 'page-register',
   templateUrl: './register.page.html',
-  styleUrl: './register.page.css',
+  styleUrls: ['../../components/form-page.css', './register.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, SmsTimingDirective],
   providers: [Nav],
 })

@@ -19,7 +19,7 @@ export const READING_SECONDS = 5;
 @Component({
   selector: 'page-user-agreement',
   templateUrl: './user-agreement.page.html',
-  styleUrl: './user-agreement.page.css',
+  styleUrls: ['../../components/form-page.css', './user-agreement.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
   providers: [Nav],
 })
