@@ -95,7 +95,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly itemHeight = signal<number | null>(null);
 
   // ---- dashboard ----
-  readonly record = signal<HomeStats>({ ...HOME_STATS_DEFAULT });
+  // An answer like the last one changes nothing on screen.
+  readonly record = signal<HomeStats>({ ...HOME_STATS_DEFAULT }, { equal: (a, b) => a === b || JSON.stringify(a) === JSON.stringify(b) });
   readonly ranking = computed<RankingEntry[]>(() => rankingOf(this.record()));
   readonly figures = computed(() => {
     const r = this.record();

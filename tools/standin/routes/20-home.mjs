@@ -27,6 +27,7 @@ export default (ctx) => {
   ctx.db.homeMarket = { moving: true, lastAddAt: ctx.now(), lastTakeAt: ctx.now(), taken: 0 };
   // Contract ids each user (by token) has hidden.
   ctx.db.hidden = {};
+  ctx.db.appVersion = { latest: 111 };
 
   const nowText = () => beijingText(ctx.now());
   const expired = (c) => String(c.expiration_date ?? '') <= nowText();
@@ -138,9 +139,12 @@ export default (ctx) => {
       return ctx.ok(null, '屏蔽成功');
     },
 
+    // The stand-in container reports version code 111, the newest one by default:
+    // set ctx.db.appVersion.latest above it to be offered an update.
     'app/coldUpdate': (body) => {
-      if (Number(body.versionCode) < 112) {
-        return ctx.ok({ mHasUpdate: 1, mUpdateContent: '发现新版本1.1.2，是否立即更新？', mVersionCode: 112, mDownloadUrl: 'download/tarvane-1.1.2.apk' });
+      const latest = Number(ctx.db.appVersion.latest);
+      if (Number(body.versionCode) < latest) {
+        return ctx.ok({ mHasUpdate: 1, mUpdateContent: `发现新版本(${latest})，是否立即更新？`, mVersionCode: latest, mDownloadUrl: `download/tarvane-${latest}.apk` });
       }
       return ctx.ok({ mHasUpdate: 0, mUpdateContent: '' });
     },
