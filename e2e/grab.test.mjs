@@ -581,3 +581,17 @@ test('pickers opened alone: province list in the order received, empty current c
   assert.deepEqual(citys.errors, []);
   await citys.close();
 });
+
+test('a visitor reporting from inside the tab frame: the frame closes, then sign-in becomes the root', async () => {
+  scriptGrab({ list: page1(contracts(2)) });
+  const container = { answers: { 'ComponentUpdate.VersionCode': { code: 1, data: {} } } };
+  const app = await openApp(server, { hash: '#/home', store: { ...SHENZHEN }, container });
+  const { page } = app;
+  await visible(page, 'page-home .more').click({ timeout: 8000 });
+  await until(async () => (await page.locator(`${sheet} .grab-item`).count()) === 2);
+  await visible(page, `${sheet} .report`).first().click();
+  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-home']), { timeout: 4000 });
+  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-login']), { timeout: 4000 });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
