@@ -65,13 +65,13 @@ describe('status window', () => {
 
 describe('items whose countdowns run', () => {
   it.each([
-    [0, 844, [0, 11]],
-    [94, 844, [0, 12]],
-    [950, 844, [7, 21]],
-    [-60, 844, [0, 11]],
-    [NaN, 844, [0, 11]],
-    [0, 0, [0, 3]],
-    [0, NaN, [0, 3]],
+    [0, 844, [0, 9]],
+    [94, 844, [0, 10]],
+    [950, 844, [9, 19]],
+    [-60, 844, [0, 9]],
+    [NaN, 844, [0, 9]],
+    [0, 0, [0, 1]],
+    [0, NaN, [0, 1]],
   ])('at %d px with %d px visible: %j', (top, height, range) => {
     expect(screenWindow(top, height)).toEqual(range);
   });

@@ -84,7 +84,7 @@ export function statusWindow<T>(list: readonly T[], scrollTop: number): T[] {
 }
 
 /** Items above and below the screen whose countdowns keep running too. */
-export const SCREEN_MARGIN = 3;
+export const SCREEN_MARGIN = 1;
 
 /**
  * Positions of the items on screen or close to it, from the scroll offset
