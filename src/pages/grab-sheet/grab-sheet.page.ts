@@ -42,9 +42,8 @@ import {
   titleBarAlpha,
 } from '../../models/grab-sheet';
 import { City, textOf } from '../../models/region';
+import { LOGIN_FIRST } from '../../models/details';
 import { GrabItem, ItemLeave } from './grab-item';
-
-const LOGIN_FIRST = '请先登陆，系统将返回登陆界面';
 
 type Spinner = { target?: { complete?: () => void } } | null | undefined;
 
