@@ -210,9 +210,12 @@ test('the poll puts new contracts on top; the status check covers the window and
   assert.deepEqual(ids.slice(0, 3), ['21', '19', '18']);
 
   // The next poll keeps the cursor of the poll answer; the window follows the scroll position.
+  const bar = () => page.locator(`${sheet} ion-toolbar`).evaluate((e) => e.style.getPropertyValue('--background'));
+  assert.equal(await bar(), 'rgba(218,63,55,0)', 'the title bar starts transparent');
   await page.evaluate((s) => document.querySelector(s + ' ion-content').scrollToPoint(0, 190, 0), sheet);
   await page.clock.runFor(100);
   await settle(page, 80);
+  await seen(page, async () => (await bar()) === 'rgba(218,63,55,1)');
   await toNextPoll(page);
   assert.equal(last('poll').newestTime, contract(22).release_time.substring(0, 19));
   assert.deepEqual(last('status'), { contract_ids: '18,17,16,15,14,13,12,11,' });

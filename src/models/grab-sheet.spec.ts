@@ -12,7 +12,6 @@ import {
   screenWindow,
   statusWindow,
   storedCity,
-  titleBarAlpha,
 } from './grab-sheet';
 import { homeLeaveSide } from './feed';
 import { beijingNow } from './time';
@@ -200,19 +199,5 @@ describe('located city', () => {
 
   it('asks with the province, a comma and the city', () => {
     expect(locationQuestion({ province: '广东省', city: '深圳市' })).toBe('是否切换到你当前定位城市：广东省,深圳市');
-  });
-});
-
-describe('title bar', () => {
-  it.each([
-    [0, 0],
-    [-20, 0],
-    [50, 0.25],
-    [149, 0.745],
-    [150, 1],
-    [400, 1],
-    [NaN, 0],
-  ])('%d px → %d', (offset, alpha) => {
-    expect(titleBarAlpha(offset)).toBeCloseTo(alpha, 5);
   });
 });

@@ -162,12 +162,6 @@ export function storedCity(city: City): Record<'provinceId' | 'provinceName' | '
   };
 }
 
-/** Title-bar opacity at a scroll offset: opaque from 150 px, else offset / 200. */
-export function titleBarAlpha(offset: number): number {
-  if (!Number.isFinite(offset) || offset <= 0) return 0;
-  return offset >= 150 ? 1 : offset / 200;
-}
-
 /** The list page of a list answer: a missing or broken page counts as an empty one. */
 export function pagedListOf(data: unknown): { list: unknown; lastPage: boolean; newReleaseTime: unknown } {
   const d = data !== null && typeof data === 'object' ? (data as { contractList?: unknown; newReleaseTime?: unknown }) : {};

@@ -39,8 +39,8 @@ import {
   screenWindow,
   statusWindow,
   storedCity,
-  titleBarAlpha,
 } from '../../models/grab-sheet';
+import { titleBarColor } from '../../models/home';
 import { City, textOf } from '../../models/region';
 import { LOGIN_FIRST } from '../../models/details';
 import { GrabItem, ItemLeave } from './grab-item';
@@ -69,14 +69,13 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   readonly city = signal<City>({ id: undefined, city_name: LOCATION_DEFAULT, province_id: undefined, province_name: LOCATION_DEFAULT });
   /** Leave animations by contract id. */
   readonly leaving = signal<ReadonlyMap<string, ItemLeave>>(new Map());
-  /** Title-bar opacity. */
-  readonly barAlpha = signal(0);
+  /** The title bar's colour: transparent at the top, red once scrolled. */
+  readonly barColor = signal(titleBarColor(0));
   /** Positions of the items on screen or close to it. */
   readonly screen = signal<readonly [number, number]>(screenWindow(0, typeof window === 'undefined' ? 0 : window.innerHeight));
 
   readonly provinceLabel = computed(() => textOf(this.city().province_name));
   readonly cityLabel = computed(() => textOf(this.city().city_name));
-  readonly barColor = computed(() => `rgba(218,63,55,${this.barAlpha()})`);
 
   /** Number of the last requested list page. */
   page = 1;
@@ -107,7 +106,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.barAlpha.set(0);
+    this.barColor.set(titleBarColor(0));
     this.city.set(hallCityAtStart(this.store));
     this.getNowLocation();
     this.page = 1;
@@ -301,7 +300,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   scrollHandler(event: Event): void {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
     this.scrollTop = Number.isFinite(top) ? top : 0;
-    this.barAlpha.set(titleBarAlpha(this.scrollTop));
+    this.barColor.set(titleBarColor(this.scrollTop));
     const next = screenWindow(this.scrollTop, window.innerHeight);
     const [first, last] = this.screen();
     if (next[0] !== first || next[1] !== last) this.screen.set(next);
