@@ -4,6 +4,8 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { appConfig } from './app/app.config';
 import { AppRootComponent } from './app/app-root.component';
+import { prefetchFirstPage } from './app/start-up';
+import { StoreService } from './services/store.service';
 
 // A failed call without an error callback shows nothing; it is only logged.
 rxjsConfig.onUnhandledError = (e) => console.error('unhandled answer:', e?.code ?? e);
@@ -13,4 +15,5 @@ window.addEventListener('unhandledrejection', (e) => {
 });
 addIcons({ 'arrow-back-outline': arrowBackOutline });
 
+prefetchFirstPage(location.hash, new StoreService().get('token'));
 bootstrapApplication(AppRootComponent, appConfig).catch((e) => console.error(e));

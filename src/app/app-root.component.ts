@@ -7,8 +7,8 @@ import { NavService } from '../services/nav.service';
 import { StoreService } from '../services/store.service';
 import { BridgeResult, DorvexBridge } from '../services/dorvex-bridge';
 import { DeviceService, SplashScreenService, StatusBarService } from '../services/device';
-import { PageName, pageOfSegment } from './registry';
-import { firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
+import { PageName } from './registry';
+import { deepLinkOf, firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
 
 /** The app's first screen object: the root page stack and the start-up steps. */
 @Component({
@@ -27,10 +27,8 @@ export class AppRootComponent implements AfterViewInit {
 
   /** Page name of the root stack's first page. */
   rootPage: PageName = 'LoginPage';
-  /** A page asked for by the address (index.html#/segment); it replaces the start-up choice. */
-  private readonly deepLink = pageOfSegment(location.hash.replace(/^#\/?/, '').split(/[?/]/)[0]);
-  /** Parameters of that page from the address (index.html#/segment?key=value), as texts. */
-  private readonly deepLinkParams = addressParams(location.hash);
+  /** A page asked for by the address; it replaces the start-up choice. */
+  private readonly deepLink = deepLinkOf(location.hash);
 
   constructor(
     private alertService: AlertService,
@@ -45,7 +43,7 @@ export class AppRootComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navRef().nativeElement as HTMLIonNavElement);
     if (this.deepLink) {
-      this.nav.setRoot(this.deepLink, this.deepLinkParams);
+      this.nav.setRoot(this.deepLink.name, this.deepLink.params);
     } else {
       this.rootPage = firstRootChoice(this.store.get('token'));
       this.nav.setRoot(this.rootPage);
@@ -91,11 +89,4 @@ export class AppRootComponent implements AfterViewInit {
     this.rootPage = choice;
     this.nav.setRoot(choice);
   }
-}
-
-/** The parameters after "?" in an address part, as texts. */
-function addressParams(hash: string): Record<string, string> {
-  const params: Record<string, string> = {};
-  new URLSearchParams(hash.split('?')[1] ?? '').forEach((value, key) => (params[key] = value));
-  return params;
 }

@@ -1,5 +1,5 @@
 import { PAGES, pageOfSegment, segmentOf } from './registry';
-import { firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
+import { deepLinkOf, firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
 import { Utils } from '../services/utils';
 
 describe('page registry', () => {
@@ -46,5 +46,17 @@ describe('root page choice', () => {
     [null, null],
   ])('status-bar answer %j gives %j', (answer, height) => {
     expect(statusBarHeight(answer)).toBe(height);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['#/blacklist', { name: 'BlacklistPage', params: {} }],
+    ['#/bind-ali?state=2', { name: 'BindAliPage', params: { state: '2' } }],
+    ['#blacklist', { name: 'BlacklistPage', params: {} }],
+    ['#/nowhere', null],
+    ['', null],
+  ])('%j opens %j', (hash, link) => {
+    expect(deepLinkOf(hash)).toEqual(link);
   });
 });

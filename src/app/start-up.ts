@@ -1,4 +1,4 @@
-import { PageName } from './registry';
+import { PAGES, PageName, pageOfSegment } from './registry';
 
 interface Emptiness {
   isNotEmpty(value: unknown): boolean;
@@ -19,4 +19,19 @@ export function statusBarHeight(answer: { code?: unknown; data?: unknown } | nul
   if (!answer || answer.data == null || typeof answer.data !== 'object') return null;
   const h = Math.round(Number((answer.data as { statusBarHeight?: unknown }).statusBarHeight));
   return Number.isFinite(h) && h > 0 ? h : 20;
+}
+
+/** A page asked for by the address (index.html#/segment?key=value), with its parameters as texts. */
+export function deepLinkOf(hash: string): { name: PageName; params: Record<string, string> } | null {
+  const name = pageOfSegment(hash.replace(/^#\/?/, '').split(/[?/]/)[0]);
+  if (!name) return null;
+  const params: Record<string, string> = {};
+  new URLSearchParams(hash.split('?')[1] ?? '').forEach((value, key) => (params[key] = value));
+  return { name, params };
+}
+
+/** Starts loading the chunk of the page the app will open first, while the app itself boots. */
+export function prefetchFirstPage(hash: string, token: string | null): void {
+  const name = deepLinkOf(hash)?.name ?? firstRootChoice(token);
+  PAGES[name].load().catch(() => undefined);
 }
