@@ -1,34 +1,9 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { T0, bj, contract, contracts, ok, refuse } from './hall-fixtures.mjs';
 
-// The page clock starts at 2026-12-26 12:00:00 Beijing time.
-const T0 = Date.UTC(2026, 11, 26, 4, 0, 0);
-const BEIJING = 8 * 3600 * 1000;
-const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
-
-const ok = (data, message = '') => ({ success: true, message, data, code: 200 });
-const refuse = (message) => ({ success: false, message, data: null, code: 200 });
 const page1 = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false }, ...extra });
-
-/** A contract released `n` minutes after 10:00, open until two hours after the page clock's start. */
-const contract = (n, over = {}) => ({
-  id: String(n),
-  contract_number: 'HT' + n,
-  title: `合同${n}`,
-  area_type: '1',
-  province_name: '',
-  city_name: '',
-  unit_price: `${n}.50`,
-  duration: '86400',
-  release_time: bj(T0 - 2 * 3600 * 1000 + n * 60 * 1000) + '.0',
-  expiration_date: bj(T0 + 2 * 3600 * 1000),
-  is_reported: '0',
-  signStatus: '1',
-  ...over,
-});
-/** Contracts n down to 1, newest first. */
-const contracts = (n) => Array.from({ length: n }, (_, i) => contract(n - i));
 
 const PATHS = {
   list: 'contract/queryHomeContractList',
