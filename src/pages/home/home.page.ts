@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, Signal, WritableSignal, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, signal, untracked } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -61,7 +61,8 @@ interface FeedRow {
   title: string;
   price: string;
   duration: string;
-  time: Signal<string>;
+  /** The countdown text, set by the tick only when it changes. */
+  time: WritableSignal<string>;
   leave: WritableSignal<LeaveState>;
 }
 
@@ -158,9 +159,9 @@ export class HomePage implements OnInit, OnDestroy {
       this.getRecord();
       this.getNewest();
     });
-    this.timers.tick(400);
-    this.timers.every(400, () => this.sizeItems());
-    this.sizeItems();
+    // One timer moves the clock, the shown countdowns and the item heights.
+    this.timers.every(400, () => this.tick());
+    this.tick();
   }
 
   ionViewWillLeave(): void {
@@ -389,7 +390,7 @@ export class HomePage implements OnInit, OnDestroy {
       title: hallTitle(c.title),
       price: text(c.unit_price),
       duration: text(c.duration),
-      time: computed(() => homeCountdown(c.expiration_date, this.timers.now())),
+      time: signal(homeCountdown(c.expiration_date, untracked(this.timers.now))),
       leave: signal<LeaveState>('none'),
     };
     this.rows.set(id, row);
@@ -404,6 +405,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   private refillIfShort(): void {
     if (this.shown && !this.destroyed && this.allContacts().length <= HOME_REFILL_AT) this.getLastest();
+  }
+
+  /**
+   * The 400 ms tick: the page clock moves, and a shown countdown is written
+   * only when its text changed, so most ticks leave the screen alone.
+   */
+  private tick(): void {
+    const now = Date.now();
+    this.timers.now.set(now);
+    for (const row of untracked(this.shownRows)) row.time.set(homeCountdown(row.contract.expiration_date, now));
+    this.sizeItems();
   }
 
   private sizeItems(): void {
