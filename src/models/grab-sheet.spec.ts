@@ -9,6 +9,7 @@ import {
   pagedListOf,
   pickedCity,
   pollBody,
+  screenCountdowns,
   screenWindow,
   statusWindow,
   storedCity,
@@ -73,6 +74,28 @@ describe('items whose countdowns run', () => {
     [0, NaN, [0, 1]],
   ])('at %d px with %d px visible: %j', (top, height, range) => {
     expect(screenWindow(top, height)).toEqual(range);
+  });
+});
+
+describe('countdowns on screen', () => {
+  const at = Date.UTC(2026, 11, 26, 4, 0, 0);
+  const list = [
+    { id: '1', expiration_date: beijingNow(at + 3600 * 1000) },
+    { id: '2', expiration_date: beijingNow(at + 7200 * 1000) },
+    { id: '3', expiration_date: beijingNow(at + 9000 * 1000) },
+  ];
+  it('stays the same while no text on screen moves', () => {
+    expect(screenCountdowns(list, [0, 1], at + 100)).toBe(screenCountdowns(list, [0, 1], at + 300));
+  });
+  it('moves with a text on screen', () => {
+    expect(screenCountdowns(list, [0, 1], at + 100)).not.toBe(screenCountdowns(list, [0, 1], at + 1100));
+  });
+  it('moves with the window and with the items in it', () => {
+    expect(screenCountdowns(list, [0, 1], at)).not.toBe(screenCountdowns(list, [1, 2], at));
+    expect(screenCountdowns(list, [0, 1], at)).not.toBe(screenCountdowns(list.slice(1), [0, 1], at));
+  });
+  it('holds only the window for an empty list', () => {
+    expect(screenCountdowns([], [0, 9], at)).toBe('0-9');
   });
 });
 

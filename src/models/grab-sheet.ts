@@ -1,6 +1,7 @@
 import { Contract, same } from './contract';
 import { FROM_GRAB_SHEET, LeaveSide, sentCursor } from './feed';
 import { City, textOf } from './region';
+import { countdownText } from './time';
 
 /**
  * Rules of the grab sheet: the region tabs and their request bodies, the
@@ -94,6 +95,20 @@ export function screenWindow(scrollTop: number, height: number): readonly [numbe
   const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0;
   const h = Number.isFinite(height) && height > 0 ? height : 0;
   return [Math.max(0, Math.floor(top / ITEM_HEIGHT) - SCREEN_MARGIN), Math.floor((top + h) / ITEM_HEIGHT) + SCREEN_MARGIN];
+}
+
+/**
+ * What the countdowns on screen show at `now`: the window, and the id and
+ * countdown text of each item in it. While it stays the same, a tick has
+ * nothing to change on screen.
+ */
+export function screenCountdowns(list: readonly Contract[], screen: readonly [number, number], now: number): string {
+  const [first, last] = screen;
+  let key = `${first}-${last}`;
+  for (let i = Math.max(0, first); i <= last && i < list.length; i++) {
+    key += `|${textOf(list[i]?.id)}=${countdownText(list[i]?.expiration_date, now)}`;
+  }
+  return key;
 }
 
 /** Whether an item offers "举报". */

@@ -36,6 +36,7 @@ import {
   pagedListOf,
   pickedCity,
   pollBody,
+  screenCountdowns,
   screenWindow,
   statusWindow,
   storedCity,
@@ -86,6 +87,14 @@ export class GrabSheetPage implements OnInit, OnDestroy {
 
   /** The countdown and the poll: only while the page is shown. */
   readonly timers = new PageTimers();
+  /**
+   * The clock the items' countdowns follow: the page clock as of the last
+   * tick that changed a countdown on screen. A tick that changes none
+   * leaves it, and so the items and the screen, alone.
+   */
+  readonly beat = signal(this.timers.now());
+  private shownCountdowns = '';
+  private beatList: readonly Contract[] | null = null;
   /** Steps of animations, removals and spinners: they finish even while the page is hidden. */
   private steps = new PageTimers();
   private turns = new ListTurns();
@@ -117,7 +126,8 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.timers.clear();
     this.shown = true;
-    this.timers.tick(TICK_MS);
+    this.tick();
+    this.timers.every(TICK_MS, () => this.tick());
     this.timers.every(POLL_MS, () => this.getNewest());
   }
 
@@ -307,6 +317,18 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   }
 
   // ---- inside ----------------------------------------------------------------------
+
+  /** The countdown tick: the page clock moves; the items follow when a text on screen changes. */
+  private tick(): void {
+    const now = Date.now();
+    this.timers.now.set(now);
+    const list = this.contacts();
+    const shown = screenCountdowns(list ?? [], this.screen(), now);
+    if (list === this.beatList && shown === this.shownCountdowns) return;
+    this.beatList = list;
+    this.shownCountdowns = shown;
+    this.beat.set(now);
+  }
 
   leaveOf(c: Contract): ItemLeave | undefined {
     return this.leaving().get(idKey(c.id));
