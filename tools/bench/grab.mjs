@@ -2,12 +2,15 @@
 // 4x CPU throttling. The page runs on its own timers for a few seconds;
 // the busy time of the main thread (timers, change detection, style,
 // layout, paint) is divided by the countdown ticks in that time. The polls
-// of that time (every 1500 ms, answered with nothing new) are included.
+// of that time (every 1500 ms, answered with nothing new) are included,
+// with the request machinery: under Playwright (whose network
+// instrumentation stays on) one fetch() call costs about 3-4 ms at 4x CPU,
+// against about 1.4 ms in the same Chromium with no client attached.
 const BEIJING = 8 * 3600 * 1000;
 const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
 const ok = (data) => ({ success: true, message: '', data, code: 200 });
 const LISTED = 300;
-const SAMPLES = 5;
+const SAMPLES = 9;
 const WINDOW_MS = 4000;
 const TICK_MS = 400;
 

@@ -3,10 +3,15 @@
 // Chromium trace, real timers), and the JS heap and DOM size after 10 minutes
 // of polling against a moving market (the page's fake clock drives the
 // timers, the stand-in's market follows it).
+// The figures are all the page's main-thread tasks, the request machinery
+// included: under Playwright (whose network instrumentation stays on) one
+// fetch() call costs about 3-4 ms at 4x CPU, against about 1.4 ms in the
+// same Chromium with no client attached.
 
 const T0 = Date.UTC(2026, 11, 26, 4, 0, 0);
 const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+const mean = (xs) => (xs.length ? xs.reduce((s, x) => s + x, 0) / xs.length : NaN);
 const round1 = (x) => Math.round(x * 10) / 10;
 
 /** 300 open contracts, open for a day, and the first-load answer that holds them. */
@@ -74,12 +79,21 @@ function analyse(events) {
   const ticks = at(400)
     .filter(quiet)
     .map((t) => sum(within(t, t + 60)));
-  const tick = median(ticks);
+  // Only some ticks change a countdown text (the texts move once a second, the
+  // clock every 400 ms): a tick costs their mean, not the cheap median.
+  const tick = mean(ticks);
   const cycles = polls.slice(0, -1).map((p) => {
     const list = within(p, p + 2000);
     return { total: sum(list) - 5 * tick, longest: Math.max(...list.map((t) => t.dur)) };
   });
-  return { tick, ticks: ticks.length, cycle: median(cycles.map((c) => c.total)), longest: median(cycles.map((c) => c.longest)), cycles: cycles.length };
+  return {
+    tick,
+    tickMax: Math.max(...ticks),
+    ticks: ticks.length,
+    cycle: median(cycles.map((c) => c.total)),
+    longest: median(cycles.map((c) => c.longest)),
+    cycles: cycles.length,
+  };
 }
 
 export default async function ({ standin, openApp }) {
@@ -100,15 +114,16 @@ export default async function ({ standin, openApp }) {
       const ticker = setInterval(() => news(ctx, n++), 2000);
       let events;
       try {
-        events = await trace(cdp, 16500, async () => news(ctx, n++));
+        events = await trace(cdp, 32500, async () => news(ctx, n++));
       } finally {
         clearInterval(ticker);
       }
       const r = analyse(events);
       rows.push(
-        { name: 'home poll cycle, 6 shown / 300 held (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `main thread per 2000 ms without its ticks, median of ${r.cycles}; goal well under 16 ms` },
+        { name: 'home poll cycle, 6 shown / 300 held (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks, median of ${r.cycles}; goal well under 16 ms` },
         { name: 'home poll cycle, longest task (4x CPU)', value: round1(r.longest), unit: 'ms', note: 'goal well under 16 ms' },
-        { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', note: `median of ${r.ticks}; goal well under 16 ms` },
+        { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', note: `mean of ${r.ticks} (timers, change detection, frame); goal well under 16 ms` },
+        { name: 'home countdown tick, costliest (4x CPU)', value: round1(r.tickMax), unit: 'ms', note: 'a tick that changes the countdown texts' },
       );
     } finally {
       await app.close();
