@@ -188,7 +188,7 @@ test('the tab bar hides above a tab\'s first page and each tab keeps its stack a
   await switchTo('my-contract');
   await until(async () => !(await tabBarShown(page)));
   assert.equal(await depth('my-contract', 'page-my-contract'), 3);
-  assert.equal(await visible(page, 'page-my-contract').count(), 1);
+  await until(async () => (await visible(page, 'page-my-contract').count()) === 1, { label: 'only the top page of the tab shows' });
 
   // The back key pops the tab's own stack, down to its first page, where the bar shows again.
   await page.keyboard.press('Escape');
