@@ -5,6 +5,7 @@ import { ensureChromium } from './ensure-chromium.mjs';
 
 const run = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', shell: '/bin/sh', env: { ...process.env, ...env } });
 ensureChromium();
+run('node tools/check-floors.mjs');
 run('npx ng test --watch=false', { TZ: 'Asia/Shanghai' });
 run('npx ng test --watch=false', { TZ: 'UTC' });
 run('npx ng build');

@@ -7,7 +7,7 @@ import { NavService } from '../services/nav.service';
 import { StoreService } from '../services/store.service';
 import { BridgeResult, DorvexBridge } from '../services/dorvex-bridge';
 import { DeviceService, SplashScreenService, StatusBarService } from '../services/device';
-import { PageName } from './registry';
+import { PageName } from '../models/pages';
 import { deepLinkOf, firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
 
 /** The app's first screen object: the root page stack and the start-up steps. */

@@ -1,13 +1,15 @@
-import { PAGES, pageOfSegment, segmentOf } from './registry';
+import { PAGE_SEGMENTS, pageOfSegment, segmentOf } from '../models/pages';
+import { PAGE_LOADERS_OF_APP } from './registry';
 import { deepLinkOf, firstRootChoice, readyRootChoice, statusBarHeight } from './start-up';
 import { Utils } from '../services/utils';
 
 describe('page registry', () => {
   it('holds 51 pages, each under the segment its name gives', () => {
-    const names = Object.keys(PAGES) as (keyof typeof PAGES)[];
+    const names = Object.keys(PAGE_SEGMENTS) as (keyof typeof PAGE_SEGMENTS)[];
     expect(names.length).toBe(51);
-    for (const name of names) expect(PAGES[name].segment).toBe(segmentOf(name));
-    expect(new Set(names.map((n) => PAGES[n].segment)).size).toBe(51);
+    for (const name of names) expect(PAGE_SEGMENTS[name]).toBe(segmentOf(name));
+    expect(new Set(names.map((n) => PAGE_SEGMENTS[n])).size).toBe(51);
+    expect(Object.keys(PAGE_LOADERS_OF_APP).sort()).toEqual([...names].sort());
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { PAGES, PageName, pageOfSegment } from './registry';
+import { PageName, pageOfSegment } from '../models/pages';
+import { PAGE_LOADERS_OF_APP } from './registry';
 
 interface Emptiness {
   isNotEmpty(value: unknown): boolean;
@@ -33,5 +34,5 @@ export function deepLinkOf(hash: string): { name: PageName; params: Record<strin
 /** Starts loading the chunk of the page the app will open first, while the app itself boots. */
 export function prefetchFirstPage(hash: string, token: string | null): void {
   const name = deepLinkOf(hash)?.name ?? firstRootChoice(token);
-  PAGES[name].load().catch(() => undefined);
+  PAGE_LOADERS_OF_APP[name]().catch(() => undefined);
 }

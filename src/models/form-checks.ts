@@ -1,12 +1,13 @@
-import { Utils } from '../services/utils';
-import { validateNumber } from '../services/verify.service';
+import * as validators from './validators';
+import { validateNumber } from './validators';
 
 /**
  * The building blocks of the form checks: a check is a list of conditions,
  * each with the text shown when it fails, and the first failing one wins.
  */
 
-export const utils = new Utils();
+/** The field checks, under the names the forms use. */
+export const utils = validators;
 export const empty = (v: unknown) => utils.isEmpty(v);
 /** Decimal digits only; the empty text passes. */
 export const digitsOnly = (v: unknown) => validateNumber(v ?? '');

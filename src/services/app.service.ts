@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { installationSettings } from '../app/config';
-import { PageName } from '../app/registry';
+import { installationSettings } from './config';
+import { PageName } from '../models/pages';
 import { ApiResult } from '../models/api';
 import {
   SHARE_DESCRIPTION,

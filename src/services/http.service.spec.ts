@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpService } from './http.service';
-import { HttpCodeHandler } from '../app/http-code-handler';
+import { HttpCodeHandler } from './http-code-handler';
 import { ApiError } from '../models/api';
 
 type Reply = { status?: number; body?: unknown; raw?: string; throws?: boolean; never?: boolean };

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiError, ApiResult, routeAnswer } from '../models/api';
-import { REQUEST_TIMEOUT_MS, httpServiceConfig } from '../app/config';
-import { HttpCodeHandler } from '../app/http-code-handler';
+import { REQUEST_TIMEOUT_MS, httpServiceConfig } from './config';
+import { HttpCodeHandler } from './http-code-handler';
 import { StoreService } from './store.service';
 
 export type ErrorCallback = (error: ApiError) => void;

@@ -3,7 +3,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PAGES, PageName, isPageName } from '../app/registry';
+import { PageName, isPageName } from '../models/pages';
+import { PAGE_LOADERS } from './page-loaders';
 
 export type PageParams = Record<string, unknown>;
 
@@ -26,6 +27,7 @@ export class NavService {
   private alerts = inject(AlertController);
   private sheets = inject(ActionSheetController);
   private modals = inject(ModalController);
+  private loaders = inject(PAGE_LOADERS);
   private rootNav: HTMLIonNavElement | null = null;
   private frames: TabFrame[] = [];
   private transitions = 0;
@@ -153,7 +155,9 @@ export class NavService {
     }
     this.transitions++;
     try {
-      const component = await PAGES[name].load();
+      const load = this.loaders[name];
+      if (!load) throw new Error('no loader');
+      const component = await load();
       return await (mode === 'push' ? nav.push(component, params ?? {}) : nav.setRoot(component, params ?? {}));
     } catch (e) {
       console.error('could not open', name, e);

@@ -1,0 +1,383 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { Nav } from '../../../services/nav.service';
+import { HttpService } from '../../../services/http.service';
+import { AlertService } from '../../../services/alert.service';
+import { ToastService } from '../../../services/toast.service';
+import { StoreService } from '../../../services/store.service';
+import { EventsService } from '../../../services/events.service';
+import { DorvexBridge } from '../../../services/dorvex-bridge';
+import { PageTimers } from '../../../services/page-timers';
+import { ApiError, ApiResult } from '../../../models/api';
+import { Contract } from '../../../models/contract';
+import { dateTransform } from '../../../models/time';
+import { LeaveSide, advanceCursor, contractIdsText, contractsOf, idKey, mergeContracts, seedCursor, statusEntriesOf, withoutFirst, withoutIds } from '../../../models/feed';
+import {
+  GRAB_LEAVE,
+  LOCATION_DEFAULT,
+  LOGIN_AFTER_TAB_MS,
+  ListTurns,
+  POLL_MS,
+  RegionTab,
+  SPINNER_MS,
+  TICK_MS,
+  grabLeaveSide,
+  hallCityAtStart,
+  listBody,
+  locatedPlace,
+  locationQuestion,
+  matchedCity,
+  pagedListOf,
+  pickedCity,
+  pollBody,
+  screenCountdowns,
+  screenWindow,
+  statusWindow,
+  storedCity,
+} from '../../../models/grab-sheet';
+import { titleBarColor } from '../../../models/home';
+import { City, textOf } from '../../../models/region';
+import { LOGIN_FIRST } from '../../../models/details';
+import { GrabItem, ItemLeave } from './grab-item';
+
+type Spinner = { target?: { complete?: () => void } } | null | undefined;
+
+/**
+ * The grab sheet: open contracts of the whole country, the hall city's
+ * province or the hall city, kept live while the page is shown.
+ */
+@Component({
+  selector: 'page-grab-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './grab-sheet.page.html',
+  styleUrl: './grab-sheet.page.css',
+  imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, GrabItem],
+  providers: [Nav],
+})
+export class GrabSheetPage implements OnInit, OnDestroy {
+  /** The selected region tab. */
+  readonly tabList = signal<RegionTab>(0);
+  /** The shown contracts; null until the first answer. */
+  readonly contacts = signal<Contract[] | null>(null);
+  readonly lastPage = signal(false);
+  /** The hall city. */
+  readonly city = signal<City>({ id: undefined, city_name: LOCATION_DEFAULT, province_id: undefined, province_name: LOCATION_DEFAULT });
+  /** Leave animations by contract id. */
+  readonly leaving = signal<ReadonlyMap<string, ItemLeave>>(new Map());
+  /** The title bar's colour: transparent at the top, red once scrolled. */
+  readonly barColor = signal(titleBarColor(0));
+  /** Positions of the items on screen or close to it. */
+  readonly screen = signal<readonly [number, number]>(screenWindow(0, typeof window === 'undefined' ? 0 : window.innerHeight));
+
+  readonly provinceLabel = computed(() => textOf(this.city().province_name));
+  readonly cityLabel = computed(() => textOf(this.city().city_name));
+
+  /** Number of the last requested list page. */
+  page = 1;
+  /** Release time of the newest contract known. */
+  newestTime: string | undefined;
+  scrollTop = 0;
+  locationDetail: { province: string; city: string } = { province: LOCATION_DEFAULT, city: LOCATION_DEFAULT };
+
+  /** The countdown and the poll: only while the page is shown. */
+  readonly timers = new PageTimers();
+  /**
+   * The clock the items' countdowns follow: the page clock as of the last
+   * tick that changed a countdown on screen. A tick that changes none
+   * leaves it, and so the items and the screen, alone.
+   */
+  readonly beat = signal(this.timers.now());
+  private shownCountdowns = '';
+  private beatList: readonly Contract[] | null = null;
+  /** Steps of animations, removals and spinners: they finish even while the page is hidden. */
+  private steps = new PageTimers();
+  private turns = new ListTurns();
+  private shown = false;
+  private destroyed = false;
+
+  readonly dateTransform = dateTransform;
+
+  constructor(
+    private nav: Nav,
+    private http: HttpService,
+    private alertService: AlertService,
+    private toast: ToastService,
+    private store: StoreService,
+    private events: EventsService,
+    private bridge: DorvexBridge,
+    private destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.barColor.set(titleBarColor(0));
+    this.city.set(hallCityAtStart(this.store));
+    this.getNowLocation();
+    this.page = 1;
+    this.getContacts(1);
+    this.events.subscribe<unknown>('city', (payload) => this.onCity(payload), this.destroyRef);
+  }
+
+  ionViewWillEnter(): void {
+    this.timers.clear();
+    this.shown = true;
+    this.tick();
+    this.timers.every(TICK_MS, () => this.tick());
+    this.timers.every(POLL_MS, () => this.getNewest());
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.timers.clear();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.shown = false;
+    this.timers.clear();
+    this.steps.clear();
+  }
+
+  // ---- the list ---------------------------------------------------------------
+
+  /** One list request: mode 1 replaces the list, mode 2 appends to it. */
+  getContacts(mode: 1 | 2): void {
+    const turn = mode === 1 ? this.turns.replace() : this.turns.add();
+    const body = listBody(this.tabList(), this.page, this.city(), this.store.get('token'));
+    this.post('contract/queryHomeContractList', body, false, (r) => {
+      if (!this.turns.current(turn)) return;
+      if (!r.success) return this.refused(r);
+      const answer = pagedListOf(r.data);
+      this.lastPage.set(answer.lastPage);
+      this.newestTime = seedCursor(answer.newReleaseTime);
+      const list = contractsOf(answer.list);
+      this.contacts.set(mergeContracts(mode === 1 ? [] : (this.contacts() ?? []), list, 'back'));
+    });
+  }
+
+  tabchange(n: RegionTab): void {
+    this.tabList.set(n);
+    this.page = 1;
+    this.getContacts(1);
+  }
+
+  doRefresh(spinner: Spinner): void {
+    this.page = 1;
+    this.getContacts(1);
+    this.steps.after(SPINNER_MS, () => spinner?.target?.complete?.());
+  }
+
+  doInfinite(spinner: Spinner): void {
+    this.page += 1;
+    this.getContacts(2);
+    this.steps.after(SPINNER_MS, () => spinner?.target?.complete?.());
+  }
+
+  // ---- live poll and status check ------------------------------------------------
+
+  getNewest(): void {
+    if (!this.shown) return;
+    const turn = this.turns.add();
+    this.post('contract/queryLasterThanNowContract', pollBody(this.tabList(), this.city(), this.newestTime), false, (r) => {
+      if (!this.turns.current(turn)) return;
+      if (!r.success) return this.refused(r);
+      const data = r.data !== null && typeof r.data === 'object' ? (r.data as { newReleaseTime?: unknown; contractList?: unknown }) : {};
+      this.newestTime = advanceCursor(this.newestTime, data.newReleaseTime);
+      if (data.contractList !== undefined && data.contractList !== null) {
+        const arriving = contractsOf(data.contractList);
+        const held = this.contacts();
+        if (held || arriving.length) this.contacts.set(mergeContracts(held ?? [], arriving, 'front'));
+      }
+      // An answer that comes after the page has left starts no further request.
+      if (this.shown) this.getStatus();
+    });
+  }
+
+  getStatus(): void {
+    const covered = statusWindow(this.contacts() ?? [], this.scrollTop);
+    this.post('contract/queryContractStatus', { contract_ids: contractIdsText(covered) }, false, (r) => {
+      if (!r.success) return this.refused(r);
+      const marked = new Set<string>();
+      for (const entry of statusEntriesOf(r.data)) {
+        const side = grabLeaveSide(entry.signStatus);
+        if (!side) continue;
+        marked.add(idKey(entry.id));
+        this.xiaoshi(entry.id, side);
+      }
+      if (marked.size) this.steps.after(GRAB_LEAVE.removeAfter, () => this.removeAll(marked));
+    });
+  }
+
+  /** The leave animation of the item of that id: a pulse, then the slide. */
+  xiaoshi(id: unknown, side: LeaveSide): void {
+    if (!this.isShown(id)) return;
+    this.setLeave(id, 'pulse');
+    this.steps.after(GRAB_LEAVE.slideAfter, () => {
+      if (this.isShown(id)) this.setLeave(id, side);
+    });
+  }
+
+  // ---- hiding and reporting --------------------------------------------------------
+
+  pullblack(id: unknown): void {
+    if (!this.store.token()) return;
+    this.post(
+      'contract/blackContract',
+      { contract_id: id },
+      true,
+      (r) => {
+        if (!r.success) return this.refused(r);
+        this.steps.after(GRAB_LEAVE.hideSlideAfter, () => {
+          if (this.isShown(id)) this.setLeave(id, 'left');
+        });
+        this.steps.after(GRAB_LEAVE.hideRemoveAfter, () => {
+          this.contacts.update((list) => (list ? withoutFirst(list, id) : list));
+          if (!this.isShown(id)) this.dropLeave([idKey(id)]);
+        });
+      },
+      (e) => this.hideFailed(e),
+    );
+  }
+
+  report(contractNumber: unknown): void {
+    if (this.store.token()) {
+      this.nav.push('ReportPage', { number: contractNumber });
+      return;
+    }
+    this.toast.toast({
+      message: LOGIN_FIRST,
+      position: 'bottom',
+      duration: 1000,
+      fn: () => {
+        this.nav.selectTab(0);
+        // The frame, and this page with it, closes meanwhile: the step is not the page's.
+        setTimeout(() => this.nav.setRootOfApp('LoginPage'), LOGIN_AFTER_TAB_MS);
+      },
+    });
+  }
+
+  openDetails(c: Contract): void {
+    this.nav.push('ContractDetailsPage', { id: c.id, number: c.contract_number });
+  }
+
+  openMessages(): void {
+    this.nav.push('MessagesPage');
+  }
+
+  openCitys(): void {
+    this.nav.push('CitysPage', { city: this.city() });
+  }
+
+  // ---- the hall city ---------------------------------------------------------------
+
+  getNowLocation(): void {
+    this.bridge.ComponentLocation.OnceLocation.call({}, (result) => {
+      if (this.destroyed) return;
+      const place = locatedPlace(result);
+      if (!place) return;
+      this.locationDetail = place;
+      if (place.city === textOf(this.city().city_name)) return;
+      this.alertService.confirm(locationQuestion(place), () => {
+        this.city.update((c) => ({ ...c, city_name: place.city, province_name: place.province }));
+        this.getLocation();
+      });
+    });
+  }
+
+  getLocation(): void {
+    const c = this.city();
+    this.post('address/china/changeAddressName', { province_name: c.province_name, city_name: c.city_name }, false, (r) => {
+      if (!r.success) return this.refused(r);
+      const matched = matchedCity(r.data);
+      if (!matched) return;
+      this.city.set(matched);
+      for (const [key, value] of Object.entries(storedCity(matched))) this.store.set(key, value);
+    });
+  }
+
+  private onCity(payload: unknown): void {
+    const picked = pickedCity(payload);
+    if (picked) this.city.set(picked);
+  }
+
+  // ---- scrolling -------------------------------------------------------------------
+
+  scrollHandler(event: Event): void {
+    const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
+    this.scrollTop = Number.isFinite(top) ? top : 0;
+    this.barColor.set(titleBarColor(this.scrollTop));
+    const next = screenWindow(this.scrollTop, window.innerHeight);
+    const [first, last] = this.screen();
+    if (next[0] !== first || next[1] !== last) this.screen.set(next);
+  }
+
+  // ---- inside ----------------------------------------------------------------------
+
+  /** The countdown tick: the page clock moves; the items follow when a text on screen changes. */
+  private tick(): void {
+    const now = Date.now();
+    this.timers.now.set(now);
+    const list = this.contacts();
+    const shown = screenCountdowns(list ?? [], this.screen(), now);
+    if (list === this.beatList && shown === this.shownCountdowns) return;
+    this.beatList = list;
+    this.shownCountdowns = shown;
+    this.beat.set(now);
+  }
+
+  leaveOf(c: Contract): ItemLeave | undefined {
+    return this.leaving().get(idKey(c.id));
+  }
+
+  private isShown(id: unknown): boolean {
+    const key = idKey(id);
+    return (this.contacts() ?? []).some((c) => idKey(c.id) === key);
+  }
+
+  private setLeave(id: unknown, leave: ItemLeave): void {
+    this.leaving.update((m) => new Map(m).set(idKey(id), leave));
+  }
+
+  private dropLeave(keys: Iterable<string>): void {
+    const next = new Map(this.leaving());
+    let changed = false;
+    for (const k of keys) changed = next.delete(k) || changed;
+    if (changed) this.leaving.set(next);
+  }
+
+  private removeAll(keys: ReadonlySet<string>): void {
+    this.contacts.update((list) => (list ? withoutIds(list, keys) : list));
+    this.dropLeave(keys);
+  }
+
+  private refused(r: ApiResult): void {
+    this.alertService.showToast(textOf(r.message));
+  }
+
+  private hideFailed(e: ApiError): void {
+    if (String(e?.code) !== '40006') return;
+    this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+  }
+
+  private post(path: string, body: object, withToken: boolean, next: (r: ApiResult) => void, error: (e: ApiError) => void = this.http.errorHandler): void {
+    const sub = this.http.httpPost(path, body, withToken).subscribe({
+      next: (r: ApiResult) => {
+        sub?.unsubscribe();
+        if (this.destroyed) return;
+        try {
+          next(r ?? ({ success: false, message: '', data: null } as ApiResult));
+        } catch (e) {
+          console.error('grab sheet answer failed:', path, e);
+        }
+      },
+      error: (e: ApiError) => {
+        if (!this.destroyed) error(e);
+      },
+    });
+  }
+}

@@ -1,0 +1,457 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, signal, untracked } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Nav } from '../../../services/nav.service';
+import { HttpService } from '../../../services/http.service';
+import { AlertService } from '../../../services/alert.service';
+import { ToastService } from '../../../services/toast.service';
+import { StoreService } from '../../../services/store.service';
+import { DeviceService } from '../../../services/device';
+import { DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
+import { PageTimers } from '../../../services/page-timers';
+import { PageName } from '../../../models/pages';
+import { ApiError, ApiResult } from '../../../models/api';
+import { Contract, areaLabelList, hallTitle, same } from '../../../models/contract';
+import {
+  AnswerOrder,
+  ContractFeed,
+  FROM_HOME,
+  HOME_LEAVE,
+  HOME_REFILL_AT,
+  HOME_SHOWN,
+  LeaveSide,
+  advanceCursor,
+  contractIdsText,
+  contractsOf,
+  homeCountdown,
+  homeLeaveSide,
+  idKey,
+  mergeContracts,
+  seedCursor,
+  sentCursor,
+  statusEntriesOf,
+  withoutFirst,
+  withoutIds,
+} from '../../../models/feed';
+import {
+  AppUpdateInfo,
+  HOME_STATS_DEFAULT,
+  HomeStats,
+  RankingEntry,
+  feedItemHeight,
+  figure,
+  medalOf,
+  rankingOf,
+  statItemHeight,
+  statsOf,
+  titleBarColor,
+} from '../../../models/home';
+
+type LeaveState = 'none' | 'pulse' | LeaveSide;
+
+/** One shown item of the feed: its contract, its texts and its animation. */
+interface FeedRow {
+  id: string;
+  contract: Contract;
+  region: string;
+  title: string;
+  price: string;
+  duration: string;
+  /** The countdown text, set by the tick only when it changes. */
+  time: WritableSignal<string>;
+  leave: WritableSignal<LeaveState>;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v));
+const record = <T extends object>(v: unknown): T => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T));
+
+/**
+ * The root page after sign-in: the live feed of published contracts on the
+ * left, the statistics, earner ranking and menu on the right.
+ */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.css', '../../../components/hall-leave.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  providers: [Nav],
+})
+export class HomePage implements OnInit, OnDestroy {
+  // ---- feed ----
+  /** Every contract fetched and not yet gone, newest first. */
+  readonly allContacts = signal<Contract[]>([]);
+  /** The first six held contracts. */
+  readonly showContacts = computed(() => this.allContacts().slice(0, HOME_SHOWN));
+  readonly shownRows = computed(() => this.showContacts().map((c) => this.rowOf(c)));
+  newestTime: string | undefined;
+  lastestTime: string | undefined;
+  screenHeight = 0;
+  navbarHeight = 0;
+  /** Height of each feed item while six share the column. */
+  readonly itemHeight = signal<number | null>(null);
+
+  // ---- dashboard ----
+  // An answer like the last one changes nothing on screen.
+  readonly record = signal<HomeStats>({ ...HOME_STATS_DEFAULT }, { equal: (a, b) => a === b || JSON.stringify(a) === JSON.stringify(b) });
+  readonly ranking = computed<RankingEntry[]>(() => rankingOf(this.record()));
+  readonly figures = computed(() => {
+    const r = this.record();
+    return {
+      countAll: figure(r.countAll),
+      countToday: figure(r.countToday),
+      countTodayPersonal: figure(r.countTodayPersonal),
+      countReceive: figure(r.countReceive),
+      myMoney: figure(r.myMoney),
+    };
+  });
+  readonly statHeight = signal<number | null>(null);
+  /** 1 while the beginner's-guide sheet is open. */
+  readonly fenxiang = signal(0);
+  readonly barColor = signal(titleBarColor(0));
+
+  readonly medalOf = medalOf;
+  readonly text = text;
+
+  /** Repeating timers: run only while the page is shown. */
+  private timers = new PageTimers();
+  /** One-shot steps of the feed (slides, removals): they outlive a leave, not the page. */
+  private steps = new PageTimers();
+  private subs = new Set<Subscription>();
+  private rows = new Map<string, FeedRow>();
+  private pollOrder = new AnswerOrder();
+  private refillOrder = new AnswerOrder();
+  /** Contracts whose hide is under way. */
+  private hiding = new Set<string>();
+  private shown = false;
+  private destroyed = false;
+  private swipe: { x: number; y: number } | null = null;
+  private swiped = false;
+
+  constructor(
+    private nav: Nav,
+    private http: HttpService,
+    private alertService: AlertService,
+    private toast: ToastService,
+    private store: StoreService,
+    private device: DeviceService,
+    private bridge: DorvexBridge,
+    private host: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    this.getContact();
+    this.getRecord();
+    this.measureNavbar();
+    this.barColor.set(titleBarColor(0));
+    this.updateAndroid();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.screenHeight = Math.round(window.innerHeight || document.documentElement.clientHeight || 0);
+    this.timers.clear();
+    this.timers.every(2000, () => {
+      this.getRecord();
+      this.getNewest();
+    });
+    // One timer moves the clock, the shown countdowns and the item heights.
+    this.timers.every(400, () => this.tick());
+    this.tick();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.timers.clear();
+  }
+
+  ngOnDestroy(): void {
+    this.shown = false;
+    this.destroyed = true;
+    this.timers.clear();
+    this.steps.clear();
+    for (const s of this.subs) s.unsubscribe();
+    this.subs.clear();
+  }
+
+  // ---- feed reads ----
+
+  /** The first load. */
+  getContact(): void {
+    this.post('contract/queryContractList', {}, true, (r) => {
+      if (!r.success) return this.refused(r);
+      const data = record<ContractFeed>(r.data);
+      this.newestTime = seedCursor(data.newReleaseTime);
+      this.lastestTime = seedCursor(data.lastReleaseTime);
+      this.setHeld(mergeContracts([], contractsOf(data.contractList), 'back'));
+      this.refillIfShort();
+    });
+  }
+
+  /** One poll for newer contracts, followed by the status check. */
+  getNewest(): void {
+    const n = this.pollOrder.next();
+    this.post('contract/queryLasterThanNowContract', { newestTime: sentCursor(this.newestTime), fromType: FROM_HOME }, true, (r) => {
+      if (!r.success) return this.refused(r);
+      // A later poll has answered first: it already brought these contracts.
+      if (!this.pollOrder.take(n)) return;
+      const data = record<ContractFeed>(r.data);
+      this.newestTime = advanceCursor(this.newestTime, data.newReleaseTime);
+      if (data.contractList !== undefined && data.contractList !== null) {
+        this.setHeld(mergeContracts(this.allContacts(), contractsOf(data.contractList), 'front'));
+      }
+      this.getStatus();
+    });
+  }
+
+  /** The status check of every held contract. */
+  getStatus(): void {
+    if (!this.shown) return;
+    const contract_ids = contractIdsText(this.allContacts());
+    this.post('contract/queryContractStatus', { contract_ids }, false, (r) => {
+      if (!r.success) return this.refused(r);
+      const marked = new Set<string>();
+      for (const entry of statusEntriesOf(r.data)) {
+        const side = homeLeaveSide(entry.signStatus);
+        if (!side) continue;
+        marked.add(idKey(entry.id));
+        this.xiaoshi(entry.id, side);
+      }
+      this.steps.after(HOME_LEAVE.removeAfter, () => {
+        this.setHeld(withoutIds(this.allContacts(), marked));
+        this.refillIfShort();
+      });
+    });
+  }
+
+  /** One refill with older contracts. */
+  getLastest(): void {
+    const n = this.refillOrder.next();
+    this.post('contract/queryNewThanLaterContract', { lasterTime: sentCursor(this.lastestTime), fromType: FROM_HOME }, true, (r) => {
+      if (!r.success) return this.refused(r);
+      if (!this.refillOrder.take(n)) return;
+      const data = record<ContractFeed>(r.data);
+      this.lastestTime = advanceCursor(this.lastestTime, data.lastReleaseTime);
+      this.setHeld(mergeContracts(this.allContacts(), contractsOf(data.contractList), 'back'));
+    });
+  }
+
+  /** The leave animation of a shown item: a pulse, then the slide. */
+  xiaoshi(id: unknown, side: LeaveSide): void {
+    const row = this.shownRow(id);
+    if (!row) return;
+    row.leave.set('pulse');
+    this.steps.after(HOME_LEAVE.slideAfter, () => {
+      if (this.rows.get(row.id) === row) row.leave.set(side);
+    });
+  }
+
+  /** Hides a contract for this user. */
+  pullblack(id: unknown): void {
+    if (!this.store.token()) return;
+    const key = idKey(id);
+    if (this.hiding.has(key)) return;
+    this.hiding.add(key);
+    this.post(
+      'contract/blackContract',
+      { contract_id: id },
+      true,
+      (r) => {
+        if (!r.success) {
+          this.hiding.delete(key);
+          return this.refused(r);
+        }
+        this.steps.after(HOME_LEAVE.hideSlideAfter, () => this.shownRow(id)?.leave.set('left'));
+        this.steps.after(HOME_LEAVE.hideRemoveAfter, () => {
+          this.hiding.delete(key);
+          this.setHeld(withoutFirst(this.allContacts(), id));
+          this.refillIfShort();
+        });
+      },
+      (e: ApiError) => {
+        this.hiding.delete(key);
+        if (String(e?.code) === '40006') {
+          this.toast.toast({ message: text(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+        }
+      },
+    );
+  }
+
+  // ---- dashboard ----
+
+  /** The statistics read. */
+  getRecord(): void {
+    this.post('contract/homeContractData', {}, true, (r) => {
+      if (!r.success) return this.refused(r);
+      this.record.set(statsOf(r.data));
+      this.statHeight.set(statItemHeight(this.screenHeight, this.navbarHeight));
+    });
+  }
+
+  scrollHandler(event: Event): void {
+    const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop) || 0;
+    this.barColor.set(titleBarColor(top));
+  }
+
+  showBox(open: 0 | 1): void {
+    this.fenxiang.set(open);
+  }
+
+  pageJump(): void {
+    this.open('TabsPage');
+  }
+
+  open(name: PageName, params?: Record<string, unknown>): void {
+    this.nav.pushOnRoot(name, params);
+  }
+
+  /** The update check on Android: the installed version from the container, then the server. */
+  updateAndroid(): void {
+    if (!this.device.is('android')) return;
+    this.bridge.ComponentUpdate.VersionCode.call({}, (answer) => {
+      if (this.destroyed || !bridgeOk(answer)) return;
+      this.andriodUpdateNew(record<{ versionCode?: unknown }>(answer.data).versionCode);
+    });
+  }
+
+  andriodUpdateNew(versionCode: unknown): void {
+    this.post('app/coldUpdate', { versionCode }, false, (r) => {
+      if (!r.success) return;
+      const info = record<AppUpdateInfo>(r.data);
+      console.log('update check:', info);
+      if (same(info.mHasUpdate, 1)) {
+        this.alertService.confirm(text(info.mUpdateContent), () => this.bridge.ComponentUpdate.APK.call(info));
+      } else {
+        console.log('暂无更新');
+      }
+    });
+  }
+
+  // ---- feed items ----
+
+  openDetails(row: FeedRow): void {
+    if (this.swiped) {
+      this.swiped = false;
+      return;
+    }
+    this.open('ContractDetailsPage', { id: row.contract.id });
+  }
+
+  swipeStart(event: PointerEvent): void {
+    this.swiped = false;
+    this.swipe = { x: event.clientX, y: event.clientY };
+    try {
+      (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
+    } catch {
+      /* capture is a nicety */
+    }
+  }
+
+  swipeEnd(event: PointerEvent, row: FeedRow): void {
+    const start = this.swipe;
+    this.swipe = null;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (dx <= -40 && Math.abs(dx) > 2 * Math.abs(dy)) {
+      this.swiped = true;
+      this.pullblack(row.contract.id);
+    }
+  }
+
+  swipeCancel(): void {
+    this.swipe = null;
+  }
+
+  // ---- helpers ----
+
+  private setHeld(list: Contract[]): void {
+    if (list === this.allContacts()) return;
+    this.allContacts.set(list);
+    const shown = new Set(list.slice(0, HOME_SHOWN).map((c) => idKey(c.id)));
+    for (const [key, row] of this.rows) {
+      if (!shown.has(key) || !list.slice(0, HOME_SHOWN).includes(row.contract)) this.rows.delete(key);
+    }
+  }
+
+  /** The row of a contract, made once while it is shown. */
+  private rowOf(c: Contract): FeedRow {
+    const id = idKey(c.id);
+    const known = this.rows.get(id);
+    if (known && known.contract === c) return known;
+    const row: FeedRow = {
+      id,
+      contract: c,
+      region: areaLabelList(c),
+      title: hallTitle(c.title),
+      price: text(c.unit_price),
+      duration: text(c.duration),
+      time: signal(homeCountdown(c.expiration_date, untracked(this.timers.now))),
+      leave: signal<LeaveState>('none'),
+    };
+    this.rows.set(id, row);
+    return row;
+  }
+
+  private shownRow(id: unknown): FeedRow | undefined {
+    const key = idKey(id);
+    const c = this.showContacts().find((x) => idKey(x.id) === key);
+    return c ? this.rowOf(c) : undefined;
+  }
+
+  private refillIfShort(): void {
+    if (this.shown && !this.destroyed && this.allContacts().length <= HOME_REFILL_AT) this.getLastest();
+  }
+
+  /**
+   * The 400 ms tick: the page clock moves, and a shown countdown is written
+   * only when its text changed, so most ticks leave the screen alone.
+   */
+  private tick(): void {
+    const now = Date.now();
+    this.timers.now.set(now);
+    for (const row of untracked(this.shownRows)) row.time.set(homeCountdown(row.contract.expiration_date, now));
+    this.sizeItems();
+  }
+
+  private sizeItems(): void {
+    if (!this.navbarHeight) this.measureNavbar();
+    if (this.showContacts().length === HOME_SHOWN) {
+      const h = feedItemHeight(this.screenHeight, this.navbarHeight);
+      if (h !== null) this.itemHeight.set(h);
+    }
+  }
+
+  private measureNavbar(): void {
+    const bar = this.host.nativeElement.querySelector('ion-header ion-toolbar');
+    this.navbarHeight = Math.round(bar?.getBoundingClientRect().height ?? 0);
+  }
+
+  private refused(r: ApiResult): void {
+    this.alertService.showToast(text(r.message));
+  }
+
+  /** One server call whose answer is dropped when the page is gone. */
+  private post(path: string, body: object, withToken: boolean, next: (r: ApiResult) => void, error: (e: ApiError) => void = this.http.errorHandler): void {
+    if (this.destroyed) return;
+    const sub: Subscription = this.http.httpPost(path, body, withToken).subscribe({
+      next: (r) => {
+        this.subs.delete(sub);
+        try {
+          next(record<ApiResult>(r));
+        } catch (e) {
+          console.error('answer of', path, 'failed:', e);
+        }
+      },
+      error: (e: ApiError) => {
+        this.subs.delete(sub);
+        error(e);
+      },
+    });
+    this.subs.add(sub);
+  }
+}

@@ -1,0 +1,139 @@
+import { Component, OnInit, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Nav } from '../../../services/nav.service';
+import { HttpService } from '../../../services/http.service';
+import { ToastService } from '../../../services/toast.service';
+import { AlertService } from '../../../services/alert.service';
+import { StoreService } from '../../../services/store.service';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { ApiError, ApiResult } from '../../../models/api';
+import { shown } from '../../../models/details';
+import {
+  ComplaintRecord,
+  ComplaintState,
+  ComplaintType,
+  PICS_MAX,
+  REASON_MAX,
+  complaintForm,
+  emptyComplaint,
+  filedNotice,
+  reasonCheck,
+  reportBody,
+} from '../../../models/report';
+
+/** Reporting one contract of the hall: a reason and pictures, saved or handed in. */
+@Component({
+  selector: 'page-report',
+  templateUrl: './report.page.html',
+  styleUrl: './report.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonTextarea, SharedComponentsModule],
+  providers: [Nav],
+})
+export class ReportPage implements OnInit {
+  readonly number = input<string>();
+  readonly maxReason = REASON_MAX;
+  readonly maxPics = PICS_MAX;
+  contactNumber: string | undefined;
+  readonly user_number: string;
+  readonly contact = signal<ComplaintRecord>(emptyComplaint());
+  readonly reason = signal<string | undefined>(undefined);
+  readonly pics = signal<string[]>([]);
+  contractComplaintID: unknown = '';
+  /** Taps on "保存" and "发布" are ignored while a filing is on its way, and after one has succeeded. */
+  private filing = false;
+
+  readonly field = (name: string) => shown(this.contact()[name]);
+
+  constructor(
+    private nav: Nav,
+    private http: HttpService,
+    private toast: ToastService,
+    private alertService: AlertService,
+    private store: StoreService,
+  ) {
+    this.user_number = this.userNumber();
+  }
+
+  ngOnInit(): void {
+    this.contactNumber = this.number();
+  }
+
+  ionViewWillEnter(): void {
+    this.getRecord();
+  }
+
+  getRecord(): void {
+    const body = { contract_number: this.contactNumber, type: ComplaintType.Report, user_number: this.userNumber() };
+    const sub = this.http.httpPost('contractcomplaint/contractComplaintShow', body, true).subscribe({
+      next: (r: ApiResult) => {
+        sub?.unsubscribe();
+        if (r.success) {
+          const form = complaintForm(r.data);
+          this.contact.set(form.contact);
+          this.reason.set(form.reason);
+          this.pics.set(form.pics);
+          this.contractComplaintID = form.contractComplaintID;
+        } else {
+          this.alertService.showToast(shown(r.message));
+        }
+      },
+      error: (e: ApiError) => this.onError(e),
+    });
+  }
+
+  upload(state: ComplaintState): void {
+    if (this.filing) return;
+    const failed = reasonCheck(this.reason());
+    if (failed) {
+      this.alertService.showToast(failed);
+      return;
+    }
+    this.filing = true;
+    const body = reportBody({
+      contractComplaintID: this.contractComplaintID,
+      contract_number: this.contact().contract_number,
+      reason: this.reason() ?? '',
+      pics: this.pics(),
+      state,
+      user_number: this.userNumber(),
+    });
+    const sub = this.http.httpPost('contractcomplaint/contractComplaint', body, true).subscribe({
+      next: (r: ApiResult) => {
+        sub?.unsubscribe();
+        if (r.success) {
+          this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: () => this.nav.pop() });
+        } else {
+          this.filing = false;
+          this.alertService.showToast(shown(r.message));
+        }
+      },
+      error: (e: ApiError) => {
+        this.filing = false;
+        this.onError(e);
+      },
+    });
+  }
+
+  onReason(value: unknown): void {
+    this.reason.set(value === null || value === undefined ? '' : String(value));
+  }
+
+  private userNumber(): string {
+    return this.store.get('userNumber') ?? '';
+  }
+
+  /** A sign-in that is no longer valid returns to sign-in; other failures show nothing. */
+  private onError(e: ApiError): void {
+    if (String(e?.code) === '40006') {
+      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    }
+  }
+}

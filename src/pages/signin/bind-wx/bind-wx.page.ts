@@ -1,0 +1,55 @@
+import { Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../../services/nav.service';
+import { HttpService } from '../../../services/http.service';
+import { ToastService } from '../../../services/toast.service';
+import { StoreService } from '../../../services/store.service';
+import { SignupData } from '../../../services/signup-data';
+import { AccountKind, PayoutAccount, wxCheck } from '../../../models/account-checks';
+import { PayoutAccountPage } from '../payout-account-page';
+
+/**
+ * The WeChat payout account. Signed in, it binds on the server; without a
+ * sign-in it keeps the entries in the sign-up draft and goes back.
+ */
+@Component({
+  selector: 'page-bind-wx',
+  templateUrl: './bind-wx.page.html',
+  styleUrl: '../payout-account-page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  providers: [Nav],
+})
+export class BindWxPage extends PayoutAccountPage<'wechat_name' | 'wechat_number'> {
+  constructor(nav: Nav, http: HttpService, toast: ToastService, store: StoreService, signup: SignupData) {
+    super('BindWxPage', { wechat_name: '', wechat_number: '' }, nav, http, toast, store, signup);
+  }
+
+  protected check(a: PayoutAccount): string | null {
+    return wxCheck(a);
+  }
+
+  protected fromDraft() {
+    return { wechat_name: this.signup.get('wxName'), wechat_number: this.signup.get('wxNumber') };
+  }
+
+  protected submit(a: PayoutAccount): void {
+    const name = String(a.wechat_name);
+    const number = String(a.wechat_number);
+    if (this.store.token() === '') {
+      this.signup.setWx(name, number);
+      this.nav.pop();
+      return;
+    }
+    const body = { wechat_name: name, wechat_number: number, type: AccountKind.WeChat };
+    this.sendAndPop('user/bindingAccount', body, '绑定成功', this.ownError);
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, OnInit, input } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../../services/nav.service';
+import { HttpService } from '../../../services/http.service';
+import { ToastService } from '../../../services/toast.service';
+import { SignupData } from '../../../services/signup-data';
+import { sendSignup } from '../payout-account-page';
+
+/** Sign-up account choice: Alipay or WeChat, then the sign-up with what the draft holds. */
+@Component({
+  selector: 'page-binding-account',
+  templateUrl: './binding-account.page.html',
+  styleUrl: './binding-account.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
+  providers: [Nav],
+})
+export class BindingAccountPage implements OnInit {
+  /** The SMS code sent with the sign-up. */
+  readonly code = input<string | number>();
+
+  constructor(
+    private nav: Nav,
+    private http: HttpService,
+    private toast: ToastService,
+    private signup: SignupData,
+  ) {}
+
+  ngOnInit(): void {
+    console.log('BindingAccountPage loaded');
+  }
+
+  toAli(): void {
+    this.nav.push('BindAliPage');
+  }
+
+  toWx(): void {
+    this.nav.push('BindWxPage');
+  }
+
+  /** The sign-up request, with what the sign-up draft holds now; nothing is checked first. */
+  register(): void {
+    sendSignup(this.http, this.toast, this.signup, this.nav, this.code());
+  }
+}

@@ -1,0 +1,77 @@
+import { Component, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../../services/nav.service';
+import { HttpService } from '../../../services/http.service';
+import { AlertService } from '../../../services/alert.service';
+import { SmsTimingDirective } from '../../../components/sms-timing.directive';
+import { ApiResult } from '../../../models/api';
+import { PASSWORDS_DIFFER, passbackCheck, smsPhoneCheck } from '../../../models/signin-checks';
+
+/** Password recovery by SMS code. Every notice here is a one-button dialog. */
+@Component({
+  selector: 'page-forget-password',
+  templateUrl: './forget-password.page.html',
+  styleUrls: ['../../../components/form-page.css', './forget-password.page.css'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, SmsTimingDirective],
+  providers: [Nav],
+})
+export class ForgetPasswordPage {
+  readonly username = signal('');
+  readonly smsCode = signal('');
+  readonly password = signal('');
+  readonly repassword = signal('');
+
+  constructor(
+    private nav: Nav,
+    private http: HttpService,
+    private alertService: AlertService,
+  ) {}
+
+  sendSms(start: () => void): void {
+    const failed = smsPhoneCheck(this.username());
+    if (failed) {
+      this.alertService.alert(failed);
+      return;
+    }
+    const sub = this.http.httpPost('user/sendSms', { type: 'forgetpass', username: this.username() }, false).subscribe({
+      next: (r: ApiResult) => {
+        sub?.unsubscribe();
+        if (r.success) start();
+        this.alertService.alert(r.message ?? '');
+      },
+      error: this.http.errorHandler,
+    });
+  }
+
+  doPassback(): void {
+    const form = { username: this.username(), smsCode: this.smsCode(), password: this.password(), repassword: this.repassword() };
+    const failed = passbackCheck(form);
+    if (failed) {
+      if (failed === PASSWORDS_DIFFER) {
+        this.password.set('');
+        this.repassword.set('');
+      }
+      this.alertService.alert(failed);
+      return;
+    }
+    const body = { username: form.username, smscode: form.smsCode, password: form.password };
+    const sub = this.http.httpPost('user/passback', body, false).subscribe({
+      next: (r: ApiResult) => {
+        sub?.unsubscribe();
+        this.alertService.alert(r.message ?? '');
+        // The dialog stays above the new sign-in page; the stack restarts at once.
+        if (r.success) this.nav.setRoot('LoginPage');
+      },
+      error: this.http.errorHandler,
+    });
+  }
+}
