@@ -20,6 +20,13 @@ export interface PagedList<T = any> {
   lastPage: boolean;
 }
 
+/** One page of a list answer; a missing page is an empty one, entries that are not records are left out. */
+export function pagedList<T extends object>(data: unknown): PagedList<T> {
+  const d = data !== null && typeof data === 'object' ? (data as { list?: unknown; lastPage?: unknown }) : {};
+  const list = Array.isArray(d.list) ? (d.list.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) as T[]) : [];
+  return { list, lastPage: d.lastPage === true || String(d.lastPage) === 'true' };
+}
+
 /** Codes that the server answers inside a 200 envelope but that are failures. */
 export const ENVELOPE_ERROR_CODES = ['40005', '40006', '777'];
 

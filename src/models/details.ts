@@ -91,9 +91,4 @@ export function blacklistRole(identity: unknown): string {
   return '';
 }
 
-/** One page of a list answer; a missing page is an empty one, entries that are not records are left out. */
-export function pagedList<T extends object>(data: unknown): PagedList<T> {
-  const d = data !== null && typeof data === 'object' ? (data as { list?: unknown; lastPage?: unknown }) : {};
-  const list = Array.isArray(d.list) ? (d.list.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) as T[]) : [];
-  return { list, lastPage: same(d.lastPage, true) };
-}
+export { pagedList } from './api';

@@ -50,7 +50,6 @@ describe('HttpService', () => {
     ['a refusal', { body: { success: false, message: '无法登录', data: null, code: 200 } }, null],
     ['40005 as a number', { body: { success: false, message: '请登录', code: 40005 } }, '40005'],
     ['40006 as a text', { body: { success: false, message: '登录失效', code: '40006' } }, '40006'],
-    ['777', { body: { success: false, message: '下线', code: 777 } }, '777'],
     ['HTTP 404', { status: 404, raw: 'nope' }, '404'],
     ['HTTP 500', { status: 500, raw: 'x' }, '500'],
     ['HTTP 502', { status: 502, raw: 'x' }, '500'],
@@ -110,6 +109,15 @@ describe('HttpService', () => {
       });
     });
     expect(got).toBe(1);
+  });
+
+  it.each([777, '777'])('hands a forced sign-out (%j) to the code handler whatever callback the caller brought', async (code) => {
+    vi.stubGlobal('fetch', answer({ body: { success: false, message: '下线', code } }));
+    const own = { next: vi.fn(), error: vi.fn() };
+    await new Promise<void>((done) => http.httpPost('x/y', {}).subscribe({ ...own, complete: () => done() }));
+    expect(own.next).not.toHaveBeenCalled();
+    expect(own.error).not.toHaveBeenCalled();
+    expect(handled.map((e) => [e.code, e.message])).toEqual([['777', '下线']]);
   });
 
   it('hands failures to the code handler through errorHandler', async () => {

@@ -60,6 +60,10 @@ export class HttpService {
         if ('result' in outcome) {
           subscriber.next(outcome.result as ApiResult<T>);
           subscriber.complete();
+        } else if (String(outcome.error.code) === '777') {
+          // Signed in elsewhere: always back to sign-in, whatever callback the caller brought.
+          this.codeHandler.httpCodeHandle(outcome.error);
+          subscriber.complete();
         } else {
           subscriber.error(outcome.error);
         }

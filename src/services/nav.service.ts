@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PageName, isPageName } from '../models/pages';
 import { PAGE_LOADERS } from './page-loaders';
+import { StoreService } from './store.service';
 
 export type PageParams = Record<string, unknown>;
 
@@ -28,6 +29,7 @@ export class NavService {
   private sheets = inject(ActionSheetController);
   private modals = inject(ModalController);
   private loaders = inject(PAGE_LOADERS);
+  private store = inject(StoreService);
   private rootNav: HTMLIonNavElement | null = null;
   private frames: TabFrame[] = [];
   private transitions = 0;
@@ -61,8 +63,12 @@ export class NavService {
     return nav ? this.track(nav.popToRoot()) : Promise.resolve(false);
   }
 
-  /** Every return to sign-in: the root stack restarts at a new sign-in page. */
+  /**
+   * Every return to sign-in: the stored token is emptied and the root stack
+   * restarts at a new sign-in page.
+   */
   toLogin(): Promise<boolean> {
+    this.store.set('token', '');
     return this.setRoot('LoginPage');
   }
 
@@ -179,12 +185,36 @@ export class NavService {
 
 /**
  * The navigation of one page: opens pages on the stack the page stands on.
- * Pages list it in their providers and take it in their constructor.
+ * Pages list it in their providers.
+ *
+ * What a page asks acts only while the page is the top page of its stack and
+ * has not been destroyed: a late answer or a toast's follow-up of a page that
+ * was covered, popped or discarded meanwhile changes nothing. Only the return
+ * to sign-in always acts (the session is over whichever page found it out).
  */
 @Injectable()
 export class Nav {
   private service = inject(NavService);
   private own = inject(IonNav, { optional: true });
+  private host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  /** True while the page may navigate: alive, and the top page of its stack. */
+  async mayAct(): Promise<boolean> {
+    if (this.gone) return false;
+    const stack = this.stack;
+    if (!stack || !this.host || this.host.parentElement !== stack) return !this.gone;
+    const active = await stack.getActive();
+    return !this.gone && (!active || active.element === this.host);
+  }
+
+  private async guarded(go: () => Promise<boolean>): Promise<boolean> {
+    return (await this.mayAct()) ? go() : false;
+  }
 
   /** The stack this page stands on (the root stack for a page outside any nav). */
   get stack(): HTMLIonNavElement | null {
@@ -192,38 +222,38 @@ export class Nav {
   }
 
   push(name: PageName, params?: PageParams): Promise<boolean> {
-    return this.service.push(name, params, this.stack);
+    return this.guarded(() => this.service.push(name, params, this.stack));
   }
 
   setRoot(name: PageName, params?: PageParams): Promise<boolean> {
-    return this.service.setRoot(name, params, this.stack);
+    return this.guarded(() => this.service.setRoot(name, params, this.stack));
   }
 
   pop(): Promise<boolean> {
-    return this.service.pop(this.stack);
+    return this.guarded(() => this.service.pop(this.stack));
   }
 
   popToRoot(): Promise<boolean> {
-    return this.service.popToRoot(this.stack);
+    return this.guarded(() => this.service.popToRoot(this.stack));
   }
 
   /** Opens a page on the root stack. */
   pushOnRoot(name: PageName, params?: PageParams): Promise<boolean> {
-    return this.service.push(name, params);
+    return this.guarded(() => this.service.push(name, params));
   }
 
   /** Restarts the root stack at a page, discarding every open page. */
   setRootOfApp(name: PageName, params?: PageParams): Promise<boolean> {
-    return this.service.setRoot(name, params);
+    return this.guarded(() => this.service.setRoot(name, params));
   }
 
-  /** Return to sign-in. */
+  /** Return to sign-in (the stored token is emptied). */
   toLogin(): Promise<boolean> {
     return this.service.toLogin();
   }
 
-  /** Selects a tab of the enclosing tab frame; false without one. */
+  /** Selects a tab of the enclosing tab frame; false without one or once the page is gone. */
   selectTab(index: number): boolean {
-    return this.service.selectTab(this.stack, index);
+    return !this.gone && this.service.selectTab(this.stack, index);
   }
 }
