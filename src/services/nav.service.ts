@@ -252,6 +252,24 @@ export class Nav {
     return this.service.toLogin();
   }
 
+  /**
+   * Selects a tab of the enclosing tab frame and opens a page on that tab's
+   * stack; false (nothing opened) outside a tab frame.
+   */
+  async openOnTab(index: number, name: PageName, params?: PageParams): Promise<boolean> {
+    if (!(await this.mayAct())) return false;
+    const frame = this.service.frameOf(this.stack);
+    if (!frame) return false;
+    frame.select(index);
+    const stack = frame.selectedStack();
+    return stack ? this.service.push(name, params, stack) : false;
+  }
+
+  /** True when the page stands inside a tab frame. */
+  get inTabFrame(): boolean {
+    return !!this.service.frameOf(this.stack);
+  }
+
   /** Selects a tab of the enclosing tab frame; false without one or once the page is gone. */
   selectTab(index: number): boolean {
     return !this.gone && this.service.selectTab(this.stack, index);
