@@ -1,5 +1,13 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { InfoTextView } from './info-text';
+import { ABOUT } from '../../../models/info';
 
-@Component({ selector: 'page-about', template: '<placeholder-view name="AboutPage" />', imports: [PlaceholderView] })
-export class AboutPage {}
+@Component({
+  selector: 'page-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [InfoTextView],
+  template: '<info-text [title]="text.title" [textId]="text.id" />',
+})
+export class AboutPage {
+  readonly text = ABOUT;
+}

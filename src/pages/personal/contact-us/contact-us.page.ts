@@ -1,5 +1,72 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { PageScope } from '../../../services/page-scope';
+import { ToastService } from '../../../services/toast.service';
+import { DorvexBridge } from '../../../services/dorvex-bridge';
+import { ApiResult } from '../../../models/api';
+import { ContactInfo, contactInfo, emptyContact } from '../../../models/info';
 
-@Component({ selector: 'page-contact-us', template: '<placeholder-view name="ContactUsPage" />', imports: [PlaceholderView] })
-export class ContactUsPage {}
+/** The platform's customer-service contacts; QQ and telephone through the container. */
+@Component({
+  selector: 'page-contact-us',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+  providers: [PageScope],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>联系我们</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item class="qq" button [detail]="false" (click)="goToQQ(info().QQ.values)">
+          <ion-label>QQ</ion-label><ion-note slot="end">{{ info().QQ.values }}</ion-note>
+        </ion-item>
+        <ion-item class="email">
+          <ion-label>邮箱</ion-label><ion-note slot="end">{{ info().email.values }}</ion-note>
+        </ion-item>
+        <ion-item class="phone" button [detail]="false" (click)="call(info().phone.values)">
+          <ion-label>电话</ion-label><ion-note slot="end">{{ info().phone.values }}</ion-note>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class ContactUsPage implements OnInit {
+  readonly info = signal<ContactInfo>(emptyContact());
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private bridge = inject(DorvexBridge);
+
+  ngOnInit(): void {
+    this.contactUs();
+  }
+
+  contactUs(): void {
+    this.scope.post('infoData/contactUs', {}, false, {
+      next: (r: ApiResult) => {
+        if (r?.success) this.info.set(contactInfo(r.data));
+        else this.toast.toast({ message: r?.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
+      },
+    });
+  }
+
+  goToQQ(qqNumber: string): void {
+    this.bridge.ComponentApp.TalkQQ.call({ qqNumber });
+  }
+
+  call(tel: string): void {
+    this.bridge.ComponentMobile.CallPhone.call({ tel });
+  }
+}
