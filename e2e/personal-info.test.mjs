@@ -52,6 +52,7 @@ test('message centre: kinds with unread dots, read reports, a list of two pages,
   assert.deepEqual(bodies('message/message'), [{ mtype: 1, page: 1 }]);
   const dots = () => cards().evaluateAll((l) => l.map((c) => !!c.querySelector('.dot')));
   assert.deepEqual((await dots()).slice(0, 3), [true, true, false]);
+  await settle(page);
   await screenshot(page, 'messages-list');
 
   // load-more brings page 2, appended; the trigger goes with the last page
@@ -67,6 +68,8 @@ test('message centre: kinds with unread dots, read reports, a list of two pages,
   await stackIs(page, ['page-messages', 'page-messages-list', 'page-messages-details']);
   await until(async () => (await texts(page, 'page-messages-details .title'))[0] === firstTitle);
   assert.deepEqual(bodies('message/messageDetail'), [{ id: 101 }]);
+  await settle(page);
+  await screenshot(page, 'messages-details');
   await until(() => server.requests('message/updateMessage').length === 2);
   assert.deepEqual(bodies('message/updateMessage')[1], { mtype: 1 });
   await back(page, 'page-messages-details');
@@ -85,12 +88,12 @@ test('message centre: kinds with unread dots, read reports, a list of two pages,
 });
 
 test('message details show markup as plain characters', async () => {
-  const app = await open('#/messages-details?messageId=115');
+  const app = await open('#/messages-details?messageId=117');
   const { page } = app;
   await until(async () => (await texts(page, 'page-messages-details .content'))[0]?.includes('<b>'));
   assert.equal((await texts(page, 'page-messages-details .content'))[0], '<b>标记不会加粗</b><script>alert(1)</script>');
   assert.equal(await page.locator('page-messages-details .content b, page-messages-details .content script').count(), 0);
-  assert.deepEqual(bodies('message/messageDetail'), [{ id: '115' }]);
+  assert.deepEqual(bodies('message/messageDetail'), [{ id: '117' }]);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -40,7 +40,7 @@ function sampleMessages() {
   };
   add(1, 14, [0, 1, 12]);
   add(2, 3, [1]);
-  list.find((m) => m.mtype === 2 && m.read_status === 1).content = '<b>标记不会加粗</b><script>alert(1)</script>';
+  list.findLast((m) => m.mtype === 2).content = '<b>标记不会加粗</b><script>alert(1)</script>';
   return list;
 }
 

@@ -28,11 +28,12 @@ import { infoContent } from '../../../models/info';
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       <div class="info-text" [innerHTML]="content()"></div>
     </ion-content>
   `,
   styles: `
+    ion-content { --padding-start: 16px; --padding-end: 16px; --padding-top: 12px; --padding-bottom: 16px; }
     .info-text { font-size: 14px; line-height: 1.7; word-break: break-word; }
     .info-text ::ng-deep img { max-width: 100%; }
   `,

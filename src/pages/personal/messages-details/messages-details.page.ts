@@ -25,12 +25,13 @@ import { Session } from '../messages/session';
         <ion-title>消息详情</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       <h3 class="title">{{ message().title }}</h3>
       <div class="content">{{ message().content }}</div>
     </ion-content>
   `,
   styles: `
+    ion-content { --padding-start: 16px; --padding-end: 16px; --padding-top: 16px; --padding-bottom: 16px; }
     .title { font-size: 17px; margin: 0 0 12px; word-break: break-word; }
     .content { font-size: 14px; line-height: 1.7; white-space: pre-wrap; word-break: break-word; color: #444; }
   `,
