@@ -1,4 +1,4 @@
-import { shown } from './details';
+import { LOGIN_FIRST, shown } from './details';
 import { empty } from './form-checks';
 
 /** The personal centre's own rules: the profile, the avatar, the sign-in gate. */
@@ -6,7 +6,9 @@ import { empty } from './form-checks';
 /** Shown while a profile has no avatar. */
 export const DEFAULT_AVATAR = 'assets/imgs/mrtx.png';
 /** The gate of the pages that need a signed-in user. */
-export const SIGN_IN_FIRST = '请先登陆，系统将返回登陆界面';
+export const SIGN_IN_FIRST = LOGIN_FIRST;
+/** The topic that carries a new avatar crop (a JPEG data URL) to the profile page. */
+export const CHANGE_HEAD = 'changeHead';
 /** The largest side of an avatar crop, in pixels. */
 export const AVATAR_MAX_SIDE = 800;
 
@@ -102,4 +104,10 @@ export class Latest {
   is(n: number): boolean {
     return n === this.last;
   }
+}
+
+/** What a refused cache clearing says: the container's message when it gives one. */
+export function cleanCacheFailure(data: unknown): string {
+  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : '清除失败';
 }
