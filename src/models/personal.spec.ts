@@ -1,4 +1,4 @@
-import { DEFAULT_AVATAR, Latest, avatarOf, avatarOutcome, codeOf, loadedProfile, nicknameCheck, profileOf, signedIn, updateInfoBody } from './personal';
+import { DEFAULT_AVATAR, Latest, avatarOf, avatarOutcome, cleanCacheFailure, codeOf, loadedProfile, nicknameCheck, profileOf, signedIn, updateInfoBody } from './personal';
 
 describe('profileOf', () => {
   it.each([
@@ -104,5 +104,17 @@ describe('Latest', () => {
     expect(latest.is(first)).toBe(true);
     const second = latest.next();
     expect([latest.is(first), latest.is(second)]).toEqual([false, true]);
+  });
+});
+
+describe('cleanCacheFailure', () => {
+  it.each([
+    [{ message: '空间不足' }, '空间不足'],
+    [{ message: '' }, '清除失败'],
+    [{ message: 3 }, '清除失败'],
+    [null, '清除失败'],
+    ['text', '清除失败'],
+  ])('%j → %s', (data, message) => {
+    expect(cleanCacheFailure(data)).toBe(message);
   });
 });
