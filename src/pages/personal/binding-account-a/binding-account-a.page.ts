@@ -47,7 +47,9 @@ export class BindingAccountAPage {
         if (r?.success) this.account.update((a) => loadedAccount(r.data, a));
         else this.form.notice(r?.message);
       },
-      error: (e) => this.latest.is(n) && this.form.signInLost(e),
+      error: (e) => {
+        if (this.latest.is(n)) this.form.signInLost(e);
+      },
     });
   }
 

@@ -51,7 +51,9 @@ export class SetAccountPage {
         const choice = choiceOf((r.data as { defaultAccount?: unknown } | null)?.defaultAccount);
         if (choice && !this.picked) this.account.set(choice);
       },
-      error: (e) => this.latest.is(n) && this.form.signInLost(e),
+      error: (e) => {
+        if (this.latest.is(n)) this.form.signInLost(e);
+      },
     });
   }
 
