@@ -1,5 +1,45 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { Component, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { FormRequests } from '../../../components/form-requests';
+import { NEW_PASSWORDS_DIFFER, passwordCheck, updatePwdBody } from '../../../models/personal-forms';
 
-@Component({ selector: 'page-change-password', template: '<placeholder-view name="ChangePasswordPage" />', imports: [PlaceholderView] })
-export class ChangePasswordPage {}
+/** A new sign-in password: the old one and the new one twice. */
+@Component({
+  selector: 'page-change-password',
+  templateUrl: './change-password.page.html',
+  styleUrl: '../../../components/personal-form.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  providers: [Nav, PageScope, FormRequests],
+})
+export class ChangePasswordPage {
+  private form = inject(FormRequests);
+  readonly oldPwd = signal('');
+  readonly newPwd = signal('');
+  readonly againNewPwd = signal('');
+  readonly submitting = new Intent();
+
+  changePwd(): void {
+    const f = { oldPwd: this.oldPwd(), newPwd: this.newPwd(), againNewPwd: this.againNewPwd() };
+    const failed = passwordCheck(f);
+    if (failed) {
+      if (failed === NEW_PASSWORDS_DIFFER) {
+        this.newPwd.set('');
+        this.againNewPwd.set('');
+      }
+      this.form.notice(failed);
+      return;
+    }
+    this.form.submit(this.submitting, 'user/updatePwd', updatePwdBody(f));
+  }
+}

@@ -1,5 +1,73 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { Component, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { FormRequests } from '../../../components/form-requests';
+import { ApiResult } from '../../../models/api';
+import { Latest } from '../../../models/personal';
+import { CHOOSE_ACCOUNT_FIRST, choiceOf, defaultAccountText } from '../../../models/personal-accounts';
 
-@Component({ selector: 'page-set-account', template: '<placeholder-view name="SetAccountPage" />', imports: [PlaceholderView] })
-export class SetAccountPage {}
+/** The default payout account, to which refunds are paid back. */
+@Component({
+  selector: 'page-set-account',
+  templateUrl: './set-account.page.html',
+  styleUrl: '../../../components/personal-form.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton],
+  providers: [Nav, PageScope, FormRequests],
+})
+export class SetAccountPage {
+  private scope = inject(PageScope);
+  private form = inject(FormRequests);
+  private latest = new Latest();
+  /** The choice value: "wx", "zfb", "yhk", or empty for none. */
+  readonly account = signal('');
+  readonly saving = new Intent();
+  /** A choice the user made stands over a load that answers later. */
+  private picked = false;
+
+  ionViewWillEnter(): void {
+    this.getBindAcount();
+  }
+
+  getBindAcount(): void {
+    const n = this.latest.next();
+    this.scope.post('user/accountShow', {}, true, {
+      next: (r: ApiResult) => {
+        if (!this.latest.is(n)) return;
+        if (!r?.success) {
+          this.form.notice(r?.message);
+          return;
+        }
+        const choice = choiceOf((r.data as { defaultAccount?: unknown } | null)?.defaultAccount);
+        if (choice && !this.picked) this.account.set(choice);
+      },
+      error: (e) => {
+        if (this.latest.is(n)) this.form.signInLost(e);
+      },
+    });
+  }
+
+  choose(value: unknown): void {
+    this.picked = true;
+    this.account.set(value == null ? '' : String(value));
+  }
+
+  bindAcount(): void {
+    const text = defaultAccountText(this.account());
+    if (text === null) {
+      this.form.notice(CHOOSE_ACCOUNT_FIRST);
+      return;
+    }
+    this.form.submit(this.saving, 'user/setDefaultAccount', { default_account: text }, '设置成功');
+  }
+}
