@@ -4,12 +4,12 @@ import {
   FINISH_SAVED,
   FINISH_SUBMITTED,
   areaLabelCity,
-  countsDown,
   emptyDetail,
   finishBody,
   finishCheck,
   finishForm,
   finishNotice,
+  formCounts,
   followUp,
   followUpFailure,
   heldRecord,
@@ -25,37 +25,30 @@ const past = beijingText(base - 1000);
 
 describe('the "工期" line', () => {
   it.each([
-    // record, rule, shown
-    [{ duration: '86400' }, 'duration', '86400'],
-    [{ duration: 3, final_time: ahead, publish_status: 2 }, 'duration', '3'],
-    [{ duration: '3' }, 'days', '3天'],
-    [{}, 'days', '天'],
-    [null, 'days', '天'],
-    [{ duration: '3', final_time: ahead }, 'form', '1天2:3:5'],
-    [{ duration: '3', final_time: past }, 'form', '0'],
-    [{ duration: '3', final_time: '' }, 'form', '3天'],
-    [null, 'form', '天'],
-    [{ duration: '3', final_time: ahead, publish_status: 2 }, 'taken', '1天2:3:5'],
-    [{ duration: '3', final_time: ahead, publish_status: '2' }, 'taken', '1天2:3:5'],
-    [{ duration: '3', final_time: past, publish_status: '2' }, 'taken', '0'],
-    [{ duration: '3', final_time: '', publish_status: 2 }, 'taken', '3'],
-    [{ duration: '3', final_time: ahead, publish_status: 3 }, 'taken', '3'],
-    [{ duration: '3', final_time: ahead }, 'taken', '3'],
-    [emptyDetail(), 'taken', ''],
-  ])('%j by %s shows %j', (record, rule, text) => {
-    expect(periodValue(record as never, now, rule as never)).toBe(text);
+    // record, counting, with "天", shown
+    [{ duration: '86400' }, false, false, '86400'],
+    [{ duration: 3, final_time: ahead }, false, false, '3'],
+    [{ duration: '3' }, false, true, '3天'],
+    [{}, false, true, '天'],
+    [null, false, true, '天'],
+    [{ duration: '3', final_time: ahead }, true, true, '1天2:3:5'],
+    [{ duration: '3', final_time: ahead }, true, false, '1天2:3:5'],
+    [{ duration: '3', final_time: past }, true, true, '0'],
+    [{ duration: '3', final_time: 'soon' }, true, false, '0'],
+    [{}, false, false, ''],
+  ])('%j, counting %s, unit %s: %j', (record, counting, days, text) => {
+    expect(periodValue(record as never, now, counting, days)).toBe(text);
   });
 
   it.each([
-    [{ final_time: ahead, publish_status: 2 }, true],
-    [{ final_time: ahead, publish_status: '2' }, true],
-    [{ final_time: '', publish_status: 2 }, false],
-    [{ final_time: null, publish_status: 2 }, false],
-    [{ final_time: ahead, publish_status: 3 }, false],
-    [{ final_time: ahead }, false],
+    [{ final_time: ahead }, true],
+    [{ final_time: ahead, publish_status: 3 }, true],
+    [{ final_time: '' }, false],
+    [{ final_time: null }, false],
+    [{}, false],
     [null, false],
-  ])('the taker\'s details count down for %j: %s', (record, yes) => {
-    expect(countsDown(record as never)).toBe(yes);
+  ])('the completion form counts down for %j: %s', (record, yes) => {
+    expect(formCounts(record as never)).toBe(yes);
   });
 });
 

@@ -11,7 +11,6 @@ export const FINISH_EMPTY = '完成情况不能为空';
 export const FINISH_SUBMITTED = '本合同已完成，请等待发单方审核，点击确认退回主界面！';
 export const FINISH_SAVED = '保存成功';
 export const REVIEW_QUESTION = '确认审核';
-export const DELETED = '删除成功';
 
 /** The completion form's two buttons: 0 keeps a draft, 1 hands the work in for review. */
 export type FinishType = 0 | 1;
@@ -49,25 +48,18 @@ export function areaLabelCity(c: Contract | null | undefined): string {
 }
 
 /**
- * What the "工期" line shows:
- * - `duration`: the work period as the answer gives it;
- * - `days`: the same followed by "天";
- * - `form`: the countdown to `final_time` once the record holds one, else the work period and "天";
- * - `taken`: the countdown to `final_time` while the contract is taken and holds one, else the work period.
- * A running countdown carries no unit after its seconds; it reads 0 once the deadline has passed.
+ * What the "工期" line shows: while `counting`, the countdown to `final_time`
+ * (0 once it has passed; no unit after its seconds), else the work period as
+ * the answer gives it, followed by "天" where the page names the unit.
  */
-export type PeriodRule = 'duration' | 'days' | 'form' | 'taken';
-
-export function periodValue(c: Contract | null | undefined, now: number, rule: PeriodRule): string {
-  const duration = shown(c?.duration);
-  const counting = hasText(c?.final_time) && (rule === 'form' || (rule === 'taken' && same(c?.publish_status, 2)));
+export function periodValue(c: Contract | null | undefined, now: number, counting: boolean, days = false): string {
   if (counting) return String(countdownText(c?.final_time, now));
-  return rule === 'days' || rule === 'form' ? duration + '天' : duration;
+  return shown(c?.duration) + (days ? '天' : '');
 }
 
-/** Whether the taker's details run the work-period countdown for this record. */
-export function countsDown(c: Contract | null | undefined): boolean {
-  return hasText(c?.final_time) && same(c?.publish_status, 2);
+/** The completion form counts the work period down once its record holds a deadline. */
+export function formCounts(c: Contract | null | undefined): boolean {
+  return hasText(c?.final_time);
 }
 
 /** What the completion form takes of a load: the saved text and the stored pictures, nothing when absent. */
