@@ -149,3 +149,108 @@ test('the taker\'s road: grab, "完成此单", completion form, submission, back
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+const income = (token) => server.ctx.db.income[token] ?? [];
+
+for (const [name, button, path, verdict] of [
+  ['accepts', '.accept', 'withdrawDetail/infoWithdraw', 1],
+  ['rejects', '.reject', 'contractOrder/contractOrderReturn', 2],
+]) {
+  test(`the publisher ${name}: one review however often tapped, then its money call, back to the opener`, async () => {
+    const o = order(awaiting);
+    const takerIncome = income(o.taker).length;
+    const app = await openTwice('myorder-hair-details', o.id, PUBLISHER);
+    const { page } = app;
+    const tag = 'page-myorder-hair-details';
+    await until(async () => (await textOf(page, '.title')) === o.title);
+    assert.equal(await textOf(page, '.notice-text'), '请仔细审查内容，一经确认佣金无法退还！');
+    assert.equal(await textOf(page, '.explain'), o.accomplish_explain);
+    assert.equal(await textOf(page, '.period-value'), String(o.duration));
+    assert.equal(await onTop(page, '.completion-pics').locator('.thumb').count(), o.accomplish_pics.length);
+    assert.deepEqual(await onTop(page, '.actions').locator('button').allTextContents(), ['否认', '我再看看', '确认']);
+    if (verdict === 1) await screenshot(page, 'orders-details-review');
+
+    slow('contract/checkContract');
+    await onTop(page, button).click();
+    await confirmAlert(page, '确认审核');
+    await onTop(page, button).click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await stackIs(page, [tag]);
+    assert.equal(await alertBox(page).count(), 0);
+    assert.deepEqual(server.requests('contract/checkContract').map((r) => r.body), [{ id: o.id, author_check: verdict }]);
+    await until(() => server.requests(path).length === 1);
+    assert.deepEqual(server.requests(path)[0].body, { contractId: o.id });
+    assert.equal(server.requests(path)[0].headers.token, PUBLISHER_TOKEN);
+    await until(() => server.ctx.db.settled[o.id]);
+
+    // the server took both; the opener reloads and offers no decision any more
+    assert.equal(server.ctx.orders.byId(o.id).author_check, verdict);
+    if (verdict === 1) {
+      assert.equal(income(o.taker).length, takerIncome + 1);
+      assert.deepEqual([income(o.taker)[0].type, income(o.taker)[0].money], [1, String(o.unit_price)]);
+    } else {
+      assert.equal(income(o.taker).length, takerIncome);
+    }
+    await until(() => detailLoads(o.id).length === 3);
+    await until(async () => (await onTop(page, '.explain').count()) === 1);
+    await page.waitForTimeout(200);
+    assert.equal(await onTop(page, '.actions').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+test('review: "我再看看" and a cancelled question send nothing; a refused review sends no money call and stays', async () => {
+  const o = order(awaiting);
+  const app = await openTwice('myorder-hair-details', o.id, PUBLISHER);
+  const { page } = app;
+  const tag = 'page-myorder-hair-details';
+  await until(async () => (await onTop(page, '.actions').count()) === 1);
+
+  await onTop(page, '.accept').click();
+  await alertBox(page).getByText('确认审核').waitFor();
+  await alertBox(page).getByRole('button', { name: '取消' }).click();
+  await until(async () => (await alertBox(page).count()) === 0);
+  assert.equal(server.requests('contract/checkContract').length, 0);
+
+  server.script({ path: 'contract/checkContract', reply: refuse('审核失败，请稍后再试') });
+  await onTop(page, '.accept').click();
+  await confirmAlert(page, '确认审核');
+  await hasToast(page, '审核失败，请稍后再试');
+  assert.deepEqual(await rootStack(page), [tag, tag]);
+  assert.equal(server.requests('withdrawDetail/infoWithdraw').length, 0);
+  assert.equal(await onTop(page, '.actions').count(), 1);
+
+  const before = server.requests().length;
+  await onTop(page, '.later').click();
+  await stackIs(page, [tag]);
+  assert.deepEqual(server.requests().slice(before).map((r) => r.path), ['contract/DetailController']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+for (const [name, button, path, answer, seen] of [
+  ['a payout the server failed', '.accept', 'withdrawDetail/infoWithdraw', { status: 500 }, { alert: '佣金发放失败：服务器繁忙，请稍后再试' }],
+  ['a return the connection lost', '.reject', 'contractOrder/contractOrderReturn', { drop: true }, { alert: '退单失败：网络连接失败，请检查网络' }],
+  ['a refused payout', '.accept', 'withdrawDetail/infoWithdraw', { reply: refuse('账户余额不足') }, { toast: '账户余额不足' }],
+  ['a payout refused for an ended sign-in', '.accept', 'withdrawDetail/infoWithdraw', { reply: failure(40006, '登录已失效，请重新登录') }, { toast: '登录已失效，请重新登录', login: true }],
+]) {
+  test(`review: ${name} is told over the page then shown`, async () => {
+    const o = order(awaiting);
+    const app = await openTwice('myorder-hair-details', o.id, PUBLISHER);
+    const { page } = app;
+    await until(async () => (await onTop(page, '.actions').count()) === 1);
+    server.script({ path, delayMs: 300, ...answer });
+    await onTop(page, button).click();
+    await confirmAlert(page, '确认审核');
+    await stackIs(page, ['page-myorder-hair-details']);
+    if (seen.alert) {
+      await alertBox(page).getByText(seen.alert).waitFor();
+      await screenshot(page, 'orders-details-follow-up-failure');
+    }
+    if (seen.toast) await hasToast(page, seen.toast);
+    if (seen.login) await stackIs(page, ['page-login']);
+    assert.equal(server.requests(path).length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
