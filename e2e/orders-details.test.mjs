@@ -3,16 +3,11 @@ import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
-import detailRoutes from '../tools/standin/routes/41-order-details.mjs';
 
 // The order detail pages: the completion form, the review, the finished view,
 // both contract details and the sample page, against the stand-in's orders.
 let server;
-let routes;
-before(async () => {
-  server = await standin();
-  routes = detailRoutes(server.ctx);
-});
+before(async () => (server = await standin()));
 after(async () => {
   await server.close();
   await closeBrowser();
@@ -34,8 +29,9 @@ const awaiting = (o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 
 const takenBy = (o) => o.taker === TAKER_TOKEN && is(o.publish_status, 2) && o.final_time !== '';
 
 const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
-/** Within the top page of the root stack. */
-const onTop = (page, sel) => page.locator('app-root ion-nav > :last-child').locator(sel).first();
+/** Within the top page of the root stack: every match, and the first. */
+const allOnTop = (page, sel) => page.locator('app-root ion-nav > :last-child').locator(sel);
+const onTop = (page, sel) => allOnTop(page, sel).first();
 const textOf = (page, sel) => onTop(page, sel).textContent();
 const toastText = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
 const hasToast = (page, text) => until(async () => (await toastText(page)).includes(text), { label: text });
@@ -48,9 +44,22 @@ const confirmAlert = async (page, question) => {
 const detailLoads = (id) => server.requests('contract/DetailController').filter((r) => String(r.body.id) === String(id));
 const topParams = (page) => page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
 
-/** The next answer of a path comes late, as the stand-in gives it. */
-const slow = (path, delayMs = 600) =>
-  server.script({ path, delayMs, reply: (b, entry) => routes[path](b, { token: entry.headers.token || '', headers: entry.headers }) });
+/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
+async function backTo(page, tags) {
+  await until(async () => {
+    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    return false;
+  });
+}
+
+/** The requests of a path reach the stand-in late (held in the browser). */
+const slow = (page, path, delayMs = 600) =>
+  page.route('**/api/' + path, async (route) => {
+    await new Promise((r) => setTimeout(r, delayMs));
+    await route.continue();
+  });
 
 /**
  * Opens a page by its segment with {id} and the same page above it with the
@@ -125,7 +134,7 @@ test('the taker\'s road: grab, "完成此单", completion form, submission, back
   await screenshot(page, 'orders-details-form');
 
   // a slow answer: the second tap is ignored
-  slow('contract/ContractFinish');
+  await slow(page, 'contract/ContractFinish');
   await onTop(page, '.publish').click();
   await onTop(page, '.publish').click();
   await alertBox(page).getByText(SUBMITTED).waitFor();
@@ -167,13 +176,13 @@ for (const [name, button, path, verdict] of [
     assert.equal(await textOf(page, '.explain'), o.accomplish_explain);
     assert.equal(await textOf(page, '.period-value'), String(o.duration));
     assert.equal(await onTop(page, '.completion-pics').locator('.thumb').count(), o.accomplish_pics.length);
-    assert.deepEqual(await onTop(page, '.actions').locator('button').allTextContents(), ['否认', '我再看看', '确认']);
+    assert.deepEqual(await allOnTop(page, '.actions button').allTextContents(), ['否认', '我再看看', '确认']);
     if (verdict === 1) await screenshot(page, 'orders-details-review');
 
-    slow('contract/checkContract');
+    await slow(page, 'contract/checkContract');
     await onTop(page, button).click();
     await confirmAlert(page, '确认审核');
-    await onTop(page, button).click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await onTop(page, button).dispatchEvent('click');
     await stackIs(page, [tag]);
     assert.equal(await alertBox(page).count(), 0);
     assert.deepEqual(server.requests('contract/checkContract').map((r) => r.body), [{ id: o.id, author_check: verdict }]);
@@ -254,3 +263,157 @@ for (const [name, button, path, answer, seen] of [
     await app.close();
   });
 }
+
+const publishedOwn = (o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 1) && is(o.auditor_check, 1) && o.is_refund === '0';
+
+test('publisher\'s details: countdowns, "修改" opens the edit page, "删除" asks and deletes once however often tapped', async () => {
+  const o = order(publishedOwn);
+  const app = await openTwice('myorder-hair-details-cont', o.id, PUBLISHER);
+  const { page } = app;
+  const tag = 'page-myorder-hair-details-cont';
+  await until(async () => (await textOf(page, '.title')) === o.title);
+  assert.equal(await textOf(page, 'ion-title'), '合同详情');
+  assert.match(await textOf(page, '.deadline-value'), /^(0|\d+天\d+:\d+:\d+)$/);
+  assert.equal(await textOf(page, '.period-value'), String(o.duration));
+  assert.equal(await onTop(page, '.completion').count(), 0);
+  assert.deepEqual((await allOnTop(page, 'ion-footer ion-button').allTextContents()).map((t) => t.trim()), ['修改', '删除']);
+  await screenshot(page, 'orders-details-publisher');
+
+  await onTop(page, '.modify').click();
+  await stackIs(page, [tag, tag, 'page-modify-order']);
+  assert.deepEqual(await topParams(page), { id: o.id });
+  await backTo(page, [tag, tag]);
+  await until(() => detailLoads(o.id).length === 3);
+
+  await slow(page, 'contract/delController');
+  await onTop(page, '.delete').click();
+  await confirmAlert(page, '确认删除单子');
+  await onTop(page, '.delete').dispatchEvent('click');
+  await hasToast(page, '删除成功');
+  await stackIs(page, [tag]);
+  assert.equal(await alertBox(page).count(), 0);
+  assert.deepEqual(server.requests('contract/delController').map((r) => r.body), [{ id: o.id }]);
+  assert.equal(server.ctx.orders.byId(o.id), undefined);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('publisher\'s details: no footer when refunded or taken; a taken contract counts its work period down', async () => {
+  const refunded = order((o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 1) && o.is_refund === '1');
+  const taken = order((o) => o.publisher === PUBLISHER_TOKEN && takenBy(o) && o.final_time > o.release_time && new Date(o.final_time.replace(' ', 'T') + '+08:00') > Date.now());
+  for (const o of [refunded, taken]) {
+    const app = await openOnce('myorder-hair-details-cont', o.id, PUBLISHER);
+    const { page } = app;
+    await until(async () => (await textOf(page, '.title')) === o.title);
+    assert.equal(await onTop(page, 'ion-footer').count(), 0);
+    if (o === taken) {
+      const first = await textOf(page, '.period-value');
+      assert.match(first, /^\d+天\d+:\d+:\d+$/);
+      await until(async () => (await textOf(page, '.period-value')) !== first, { label: 'work period ticks' });
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  }
+});
+
+test('taker\'s details: "完成订单" opens the form, "保存" keeps a draft and comes back; the reload without a record keeps the shown one', async () => {
+  const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
+  const app = await openTwice('my-order-details-contract', o.id, TAKER);
+  const { page } = app;
+  const tag = 'page-my-order-details-contract';
+  await until(async () => (await textOf(page, '.title')) === o.title);
+  assert.match(await textOf(page, '.period-value'), /^\d+天\d+:\d+:\d+$/);
+  assert.deepEqual((await allOnTop(page, 'ion-footer ion-button').allTextContents()).map((t) => t.trim()), ['完成订单']);
+  await onTop(page, '.finish').click();
+  await stackIs(page, [tag, tag, 'page-my-order-details']);
+  assert.deepEqual(await topParams(page), { id: o.id });
+  await until(async () => (await textOf(page, '.title')) === o.title);
+
+  await onTop(page, '.explain-input textarea').fill('先保存一下');
+  await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(2)] })));
+  await onTop(page, 'upload-pic .pic-add').click();
+  await until(async () => (await onTop(page, 'upload-pic').locator('.pic-box').count()) === 1);
+  await onTop(page, '.save').click();
+  await alertBox(page).getByText('保存成功').waitFor();
+  assert.equal(await alertBox(page).getByText(SUBMITTED).count(), 0);
+  assert.equal(server.requests('contract/ContractFinish')[0].body.type, 0);
+  // the draft is kept, the contract stays taken
+  assert.deepEqual([server.ctx.orders.byId(o.id).publish_status, server.ctx.orders.byId(o.id).accomplish_explain], [2, '先保存一下']);
+
+  // the details' reload answers without a record: the shown one stays, with its button
+  server.script({ path: 'contract/DetailController', reply: refuse('系统繁忙') });
+  const loads = detailLoads(o.id).length;
+  await alertBox(page).getByRole('button', { name: '确定' }).click();
+  await stackIs(page, [tag, tag]);
+  await until(() => detailLoads(o.id).length === loads + 1);
+  await page.waitForTimeout(300);
+  assert.equal(await textOf(page, '.title'), o.title);
+  assert.equal(await onTop(page, '.finish').count(), 1);
+
+  // opened again, the form shows the saved draft: its pictures, once
+  await onTop(page, '.finish').click();
+  await stackIs(page, [tag, tag, 'page-my-order-details']);
+  await until(async () => (await onTop(page, 'upload-pic').locator('.pic-box').count()) === 1);
+  assert.equal(await onTop(page, '.explain-input textarea').inputValue(), '先保存一下');
+  await page.waitForTimeout(500);
+  assert.equal(await onTop(page, 'upload-pic').locator('.pic-box').count(), 1);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('taker\'s details: "申诉" for rejected work, nothing for accepted work', async () => {
+  const rejected = order((x) => x.taker === TAKER_TOKEN && is(x.publish_status, 3) && is(x.author_check, 2));
+  const accepted = order((x) => x.taker === TAKER_TOKEN && is(x.publish_status, 3) && is(x.author_check, 1));
+  const app = await openTwice('my-order-details-contract', rejected.id, TAKER);
+  const { page } = app;
+  await until(async () => (await textOf(page, '.title')) === rejected.title);
+  assert.equal(await textOf(page, '.period-value'), String(rejected.duration));
+  await onTop(page, '.appeal').click();
+  await stackIs(page, ['page-my-order-details-contract', 'page-my-order-details-contract', 'page-appeal']);
+  assert.deepEqual(await topParams(page), { number: rejected.contract_number });
+  await app.close();
+
+  const other = await openOnce('my-order-details-contract', accepted.id, TAKER);
+  await until(async () => (await textOf(other.page, '.title')) === accepted.title);
+  assert.equal(await onTop(other.page, 'ion-footer ion-button').count(), 0);
+  assert.deepEqual(other.errors, []);
+  await other.close();
+});
+
+test('finished view: the city alone, texts as text, the viewer over the completion pictures, a reload without a record keeps the shown one', async () => {
+  const o = order((x) => x.taker === TAKER_TOKEN && is(x.publish_status, 3) && is(x.author_check, 0) && x.accomplish_pics.length === 2);
+  Object.assign(o, {
+    area_type: '3',
+    province_name: '浙江省',
+    city_name: '杭州市',
+    title: '<b>粗体</b>',
+    accomplish_explain: '<img src=x onerror="window.__injected=1">已完成',
+  });
+  const app = await openTwice('my-done-order-detail', o.id, TAKER);
+  const { page } = app;
+  await until(async () => (await textOf(page, '.title')) === '<b>粗体</b>');
+  assert.equal(await textOf(page, 'ion-title'), '订单详情');
+  assert.equal(await textOf(page, '.area'), '杭州市');
+  assert.equal(await textOf(page, '.explain'), '<img src=x onerror="window.__injected=1">已完成');
+  assert.equal(await textOf(page, '.period-value'), o.duration + '天');
+  assert.equal(await onTop(page, '.notice').count(), 0);
+  assert.equal(await page.evaluate(() => window.__injected), undefined);
+  await screenshot(page, 'orders-details-finished');
+
+  const loads = detailLoads(o.id).length;
+  await allOnTop(page, '.completion-pics .thumb').nth(1).click();
+  await until(async () => (await page.locator('picture-viewer .counter').first().textContent({ timeout: 200 }).catch(() => '')) === '2/2');
+  await page.locator('picture-viewer').click();
+  await until(async () => (await page.locator('picture-viewer').count()) === 0);
+  await page.waitForTimeout(300);
+  assert.equal(detailLoads(o.id).length, loads);
+
+  server.script({ path: 'contract/DetailController', reply: ok(null) });
+  await page.evaluate(() => document.querySelector('app-root ion-nav').pop());
+  await stackIs(page, ['page-my-done-order-detail']);
+  await until(() => detailLoads(o.id).length === loads + 1);
+  await page.waitForTimeout(300);
+  assert.equal(await textOf(page, '.title'), '<b>粗体</b>');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
