@@ -87,6 +87,12 @@ async function openOnce(segment, id, store, options = {}) {
   return app;
 }
 
+/** Seconds of a countdown text "d天h:m:s". */
+const secondsOf = (text) => {
+  const [, d, h, m, sec] = /^(\d+)天(\d+):(\d+):(\d+)$/.exec(text).map(Number);
+  return ((d * 24 + h) * 60 + m) * 60 + sec;
+};
+
 /** The grab of a hall contract from its details, up to the grab-success page. */
 async function grabFromHall(id, store) {
   server.script({ path: 'contract/queryContractDetail', reply: ok({}) });
@@ -120,6 +126,9 @@ test('the taker\'s road: grab, "完成此单", completion form, submission, back
   assert.equal(await textOf(page, '.number'), '订单编号：' + c.contract_number);
   const first = await textOf(page, '.period-value');
   assert.match(first, /^\d+天\d+:\d+:\d+$/);
+  // the deadline is Beijing wall-clock time, whatever the device's zone
+  const left = (Date.parse(server.ctx.orders.byId(c.id).final_time.replace(' ', 'T') + '+08:00') - Date.now()) / 1000;
+  assert.ok(Math.abs(secondsOf(first) - left) < 10, `${first} is about ${left} s`);
   await until(async () => (await textOf(page, '.period-value')) !== first, { label: 'countdown ticks' });
 
   // an empty text is refused before anything is sent
@@ -416,4 +425,99 @@ test('finished view: the city alone, texts as text, the viewer over the completi
   assert.equal(await textOf(page, '.title'), '<b>粗体</b>');
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+const ENDED = { token: 'sample-token-ended', userNumber: 'U0009' };
+const ENDED_TEXT = '登录已失效，请重新登录';
+
+for (const segment of ['myorder-hair-details', 'myorder-hair-details-cont', 'my-order-details-contract']) {
+  test(`${segment}: an ended sign-in on the detail load returns to sign-in with the server's message`, async () => {
+    const o = order(awaiting);
+    const app = await openOnce(segment, o.id, ENDED);
+    const { page } = app;
+    await hasToast(page, ENDED_TEXT);
+    await stackIs(page, ['page-login']);
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), '');
+    assert.equal(await alertBox(page).count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+test('publisher\'s details: a refused load is told and the countdown line stays empty; a delete refused for an ended sign-in returns to sign-in', async () => {
+  const o = order(publishedOwn);
+  server.script({ path: 'contract/DetailController', reply: refuse('合同不存在') });
+  const app = await openOnce('myorder-hair-details-cont', o.id, PUBLISHER);
+  const { page } = app;
+  await hasToast(page, '合同不存在');
+  assert.equal(await textOf(page, '.deadline-value'), '');
+  assert.equal(await onTop(page, 'ion-footer').count(), 0);
+  await app.close();
+
+  const again = await openOnce('myorder-hair-details-cont', o.id, PUBLISHER);
+  await until(async () => (await textOf(again.page, '.title')) === o.title);
+  server.script({ path: 'contract/delController', reply: failure(40006, ENDED_TEXT) });
+  await onTop(again.page, '.delete').click();
+  await confirmAlert(again.page, '确认删除单子');
+  await hasToast(again.page, ENDED_TEXT);
+  await stackIs(again.page, ['page-login']);
+  assert.ok(server.ctx.orders.byId(o.id));
+  assert.deepEqual(again.errors, []);
+  await again.close();
+});
+
+test('completion form: a load without a record shows an empty form; a refused submission keeps text and pictures; an ended sign-in returns to sign-in', async () => {
+  const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
+  server.script({ path: 'contract/DetailController', reply: ok(null) });
+  const app = await openOnce('my-order-details', o.id, TAKER);
+  const { page } = app;
+  await until(() => detailLoads(o.id).length === 1);
+  await page.waitForTimeout(500);
+  assert.equal(await textOf(page, '.title'), '');
+  assert.equal(await textOf(page, '.period-value'), '天');
+  assert.equal(await onTop(page, '.explain-input textarea').inputValue(), '');
+  assert.equal(await allOnTop(page, 'upload-pic .pic-box').count(), 0);
+
+  await onTop(page, '.explain-input textarea').fill('   ');
+  await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(0)] })));
+  await onTop(page, 'upload-pic .pic-add').click();
+  await until(async () => (await allOnTop(page, 'upload-pic .pic-box').count()) === 1);
+  server.script({ path: 'contract/ContractFinish', reply: refuse('已超过工期，无法提交') });
+  await onTop(page, '.publish').click();
+  await hasToast(page, '已超过工期，无法提交');
+  // blanks are a text: it was sent
+  assert.equal(server.requests('contract/ContractFinish')[0].body.accomplish_explain, '   ');
+  assert.equal(await onTop(page, '.explain-input textarea').inputValue(), '   ');
+  assert.equal(await allOnTop(page, 'upload-pic .pic-box').count(), 1);
+  assert.deepEqual(await rootStack(page), ['page-my-order-details']);
+
+  server.script({ path: 'contract/ContractFinish', reply: failure(40006, ENDED_TEXT) });
+  await onTop(page, '.save').click();
+  await hasToast(page, ENDED_TEXT);
+  await stackIs(page, ['page-login']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('sample page: fixed content, loads nothing, its pictures cannot be tapped', async () => {
+  for (const store of [{}, TAKER]) {
+    const app = await openApp(server, { hash: '#/my-order-hair-details', store });
+    const { page } = app;
+    await stackIs(page, ['page-my-order-hair-details']);
+    await onTop(page, '.title').waitFor();
+    assert.equal(await textOf(page, 'ion-title'), '订单详情');
+    assert.match(await textOf(page, '.number'), /^订单编号：\d{9}$/);
+    assert.match(await textOf(page, '.period-value'), /^\d+天$/);
+    assert.match(await textOf(page, '.price'), /^￥\d+$/);
+    assert.match(await textOf(page, '.release-value'), /^\d{4}-\d{2}-\d{2}$/);
+    assert.equal(await allOnTop(page, '.contract-pics .thumb').count(), 2);
+    assert.equal(await allOnTop(page, '.completion-pics .thumb').count(), 2);
+    await onTop(page, '.completion-pics .thumb').click();
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('picture-viewer').count(), 0);
+    assert.equal(server.requests('contract/DetailController').length, 0);
+    if (!store.token) await screenshot(page, 'orders-details-sample');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  }
 });
