@@ -18,7 +18,7 @@ export default (ctx) => {
   }));
 
   const contract = (id) => ctx.db.contracts.find((c) => c.id === String(id ?? ''));
-  const byNumber = (n) => ctx.db.contracts.find((c) => c.contract_number === String(n ?? ''));
+  const byNumber = (n) => ctx.db.contracts.find((c) => c.contract_number === String(n ?? '')) ?? ctx.orders?.byNumber(n);
   const saved = (b) =>
     ctx.db.complaints.find(
       (c) => c.contract_number === String(b.contract_number ?? '') && String(c.type) === String(b.type) && c.user_number === String(b.user_number ?? '') && c.publish_status === '0',
@@ -37,7 +37,7 @@ export default (ctx) => {
       if (String(c.is_reported) === '1') return refuse('该合同已被举报');
       if (String(c.signStatus) !== '1') return refuse('该合同已被抢走');
       if (c.uid === token) return refuse('不能抢自己发布的合同');
-      ctx.market.take(c.id, '2');
+      ctx.market.take(c.id, '2', token);
       return ok(null, '抢单成功');
     },
 

@@ -1,5 +1,116 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { AlertService } from '../../../services/alert.service';
+import { StoreService } from '../../../services/store.service';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { shown } from '../../../models/details';
+import { ComplaintRecord, ComplaintState, PICS_MAX, REASON_MAX, complaintForm, emptyComplaint, reasonCheck } from '../../../models/report';
+import { APPEAL_LOAD_PATH, APPEAL_SAVE_PATH, appealBody, appealLoadBody, appealNotice } from '../../../models/order-appeal';
+import { OrderPage } from '../order-list/order-list';
 
-@Component({ selector: 'page-appeal', template: '<placeholder-view name="AppealPage" />', imports: [PlaceholderView] })
-export class AppealPage {}
+/** The taker's online appeal against a rejected completion: a reason and pictures, saved or handed in. */
+@Component({
+  selector: 'page-appeal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './appeal.page.html',
+  styleUrl: './appeal.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonTextarea, SharedComponentsModule],
+  providers: [Nav, PageScope],
+})
+export class AppealPage extends OrderPage implements OnInit {
+  readonly number = input<unknown>();
+  readonly maxReason = REASON_MAX;
+  readonly maxPics = PICS_MAX;
+  private alerts = inject(AlertService);
+  private store = inject(StoreService);
+
+  /** The contract number the page was opened with. */
+  contactNumber: unknown = '';
+  /** The user's number as stored when the page was opened. */
+  readonly user_number = this.userNumber();
+  readonly contact = signal<ComplaintRecord>(emptyComplaint());
+  readonly reason = signal('');
+  readonly pics = signal<string[]>([]);
+  contractComplaintID: unknown = '';
+  readonly filing = new Intent();
+
+  readonly field = (name: string) => shown(this.contact()[name]);
+
+  ngOnInit(): void {
+    this.contactNumber = this.number() ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    this.getRecord();
+  }
+
+  getRecord(): void {
+    this.scope.post(APPEAL_LOAD_PATH, appealLoadBody(this.contactNumber, this.userNumber()), true, {
+      next: (r) => {
+        if (!r?.success) {
+          this.alerts.showToast(shown(r?.message));
+          return;
+        }
+        const form = complaintForm(r.data);
+        this.contact.set(form.contact);
+        this.reason.set(form.reason);
+        this.pics.set(form.pics);
+        this.contractComplaintID = form.contractComplaintID;
+      },
+      // the shared error callback
+    });
+  }
+
+  upload(state: ComplaintState): void {
+    if (this.filing.busy()) return;
+    const failed = reasonCheck(this.reason());
+    if (failed) {
+      this.alerts.showToast(failed);
+      return;
+    }
+    const body = appealBody({
+      contractComplaintID: this.contractComplaintID,
+      loadedNumber: this.contact().contract_number,
+      openedNumber: this.contactNumber,
+      reason: this.reason(),
+      pics: this.pics(),
+      state,
+      user_number: this.userNumber(),
+    });
+    this.scope.post(
+      APPEAL_SAVE_PATH,
+      body,
+      true,
+      {
+        next: (r) => {
+          if (!r?.success) {
+            this.alerts.showToast(shown(r?.message));
+            return;
+          }
+          // Further taps wait until the page has gone back.
+          this.filing.start();
+          this.toast.toast({ message: appealNotice(state), position: 'bottom', duration: 1000, fn: () => this.nav.pop() });
+        },
+        error: (e) => this.failed(e),
+      },
+      { intent: this.filing },
+    );
+  }
+
+  onReason(value: unknown): void {
+    this.reason.set(value === null || value === undefined ? '' : String(value));
+  }
+
+  private userNumber(): string {
+    return this.store.get('userNumber') ?? '';
+  }
+}

@@ -1,5 +1,121 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { ToastService } from '../../../services/toast.service';
+import { PictureViewer } from '../../../components/picture-viewer';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { ApiError, ApiResult } from '../../../models/api';
+import { Contract } from '../../../models/contract';
+import { shown } from '../../../models/details';
+import { FinishType, finishBody, finishCheck, finishForm, finishNotice, formCounts, heldRecord, openedAfterGrab, periodValue } from '../../../models/order-detail';
 
-@Component({ selector: 'page-my-order-details', template: '<placeholder-view name="MyOrderDetailsPage" />', imports: [PlaceholderView] })
-export class MyOrderDetailsPage {}
+const NOTICE = '抢单成功，请在规定期限内提交，否则将被列为失信名单！';
+
+/** The taker's completion form: a text and up to five pictures, saved or handed in for review. */
+@Component({
+  selector: 'page-my-order-details',
+  templateUrl: './my-order-details.page.html',
+  styleUrl: '../../../components/order-detail/order-page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea, SharedComponentsModule, OrderDetail],
+  providers: [Nav, PageScope],
+})
+export class MyOrderDetailsPage implements OnInit {
+  readonly id = input<string | number>();
+  readonly flag = input<unknown>();
+  readonly notice = NOTICE;
+
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private viewer = inject(PictureViewer);
+
+  readonly detail = signal<Contract | null>(null);
+  readonly accomplish_explain = signal('');
+  readonly pics = signal<string[]>([]);
+  /** "保存" and "发布" share one intent: one completion on its way at a time. */
+  readonly sending = new Intent();
+
+  readonly period = computed(() => {
+    const d = this.detail();
+    return periodValue(d, this.scope.timers.now(), formCounts(d), true);
+  });
+
+  ngOnInit(): void {
+    console.log('completion form', this.id());
+    this.contractDetail();
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.timers.tick(400);
+  }
+
+  contractDetail(): void {
+    this.scope.post('contract/DetailController', { id: this.id() }, true, {
+      next: (r: ApiResult) => {
+        // What a load brings replaces the form: no record, no text or no pictures leave it empty.
+        const form = finishForm(r.data);
+        this.detail.set(heldRecord(r.data, null));
+        this.accomplish_explain.set(form.explain);
+        this.pics.set(form.pics);
+      },
+      error: () => undefined,
+    });
+  }
+
+  update(type: FinishType): void {
+    if (this.sending.busy()) return;
+    const failed = finishCheck(this.accomplish_explain());
+    if (failed) {
+      this.toast.toast(failed);
+      return;
+    }
+    const afterGrab = openedAfterGrab(this.flag());
+    const body = finishBody(this.id(), this.accomplish_explain(), this.pics(), type);
+    this.scope.post(
+      'contract/ContractFinish',
+      body,
+      true,
+      {
+        next: (r: ApiResult) => {
+          if (!r.success) {
+            this.toast.toast(shown(r.message));
+            return;
+          }
+          // The form is done: further taps wait for it to leave.
+          this.sending.start();
+          this.toast.alert({ title: '提示', message: finishNotice(type), fn: () => this.leave(afterGrab) });
+        },
+        error: (e: ApiError) => this.onError(e),
+      },
+      { intent: this.sending },
+    );
+  }
+
+  onExplain(value: unknown): void {
+    this.accomplish_explain.set(value === null || value === undefined ? '' : String(value));
+  }
+
+  openImgModal(tap: PictureTap): void {
+    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
+  }
+
+  /** After a grab the home page restarts the stack the form stands on; otherwise back to the opener. */
+  private leave(afterGrab: boolean): void {
+    const gone = afterGrab ? this.nav.setRoot('HomePage') : this.nav.pop();
+    gone.then((done) => done || this.sending.done());
+  }
+
+  private onError(e: ApiError): void {
+    if (String(e?.code) === '40006') {
+      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    }
+  }
+}

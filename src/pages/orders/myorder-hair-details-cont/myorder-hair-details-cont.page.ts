@@ -1,5 +1,122 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { ToastService } from '../../../services/toast.service';
+import { AlertService } from '../../../services/alert.service';
+import { PictureViewer } from '../../../components/picture-viewer';
+import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { ApiError, ApiResult } from '../../../models/api';
+import { Contract } from '../../../models/contract';
+import { deadlineText, shown } from '../../../models/details';
+import { DELETE_PATH, ORDER_TEXTS, actionTarget, publisherDetailsCountsWork, publisherDetailsFooter } from '../../../models/orders';
+import { emptyDetail, heldRecord, periodValue } from '../../../models/order-detail';
 
-@Component({ selector: 'page-myorder-hair-details-cont', template: '<placeholder-view name="MyorderHairDetailsContPage" />', imports: [PlaceholderView] })
-export class MyorderHairDetailsContPage {}
+/** One of the publisher's own contracts outside the review: countdowns, edit and delete. */
+@Component({
+  selector: 'page-myorder-hair-details-cont',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>合同详情</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <order-detail [record]="contact()" [deadline]="time()" [period]="period()" (picture)="openImgModal($event)" />
+    </ion-content>
+    @if (footer()) {
+      <ion-footer class="ion-no-border">
+        <ion-button class="outlined modify" fill="outline" (click)="modify()">{{ texts.modify }}</ion-button>
+        <ion-button class="filled delete" [disabled]="deleting.busy()" (click)="delete()">{{ texts.remove }}</ion-button>
+      </ion-footer>
+    }
+  `,
+  styleUrl: '../../../components/order-detail/order-page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
+  providers: [Nav, PageScope],
+})
+export class MyorderHairDetailsContPage implements OnInit {
+  readonly id = input<string | number>();
+  readonly texts = ORDER_TEXTS;
+
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private alertService = inject(AlertService);
+  private viewer = inject(PictureViewer);
+
+  contactId: string | number | undefined;
+  readonly contact = signal<Contract>(emptyDetail());
+  readonly deleting = new Intent();
+
+  readonly footer = computed(() => publisherDetailsFooter(this.contact()));
+  /** "抢单结束": empty while no deadline is held, 0 once it has passed. */
+  readonly time = computed(() => String(deadlineText(this.contact().expiration_date, this.scope.timers.now())));
+  readonly period = computed(() => {
+    const c = this.contact();
+    return periodValue(c, this.scope.timers.now(), publisherDetailsCountsWork(c));
+  });
+
+  ngOnInit(): void {
+    this.contactId = this.id();
+  }
+
+  ionViewWillEnter(): void {
+    this.getRecord();
+    this.scope.timers.tick(1000);
+  }
+
+  getRecord(): void {
+    this.scope.post('contract/DetailController', { id: this.contactId }, true, {
+      next: (r: ApiResult) => {
+        if (r.success) this.contact.set(heldRecord(r.data, this.contact()));
+        else this.alertService.showToast(shown(r.message));
+      },
+      error: (e: ApiError) => this.onError(e),
+    });
+  }
+
+  modify(): void {
+    const to = actionTarget('modify', this.contact());
+    if (to) this.nav.push(to.page, to.params);
+  }
+
+  delete(): void {
+    if (this.deleting.busy()) return;
+    const id = this.contact().id;
+    this.alertService.confirm(ORDER_TEXTS.deleteQuestion, () => {
+      this.scope.post(
+        DELETE_PATH,
+        { id },
+        true,
+        {
+          next: (r: ApiResult) => {
+            if (!r.success) return;
+            this.deleting.start();
+            this.toast.toast({ message: ORDER_TEXTS.deleted, position: 'bottom', duration: 1000, fn: () => this.nav.pop() });
+          },
+          error: (e: ApiError) => this.onError(e),
+        },
+        { intent: this.deleting },
+      );
+    });
+  }
+
+  openImgModal(tap: PictureTap): void {
+    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
+  }
+
+  private onError(e: ApiError): void {
+    if (String(e?.code) === '40006') {
+      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    }
+  }
+}

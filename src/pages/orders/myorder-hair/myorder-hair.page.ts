@@ -1,5 +1,97 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { Nav } from '../../../services/nav.service';
+import { PageScope, Intent } from '../../../services/page-scope';
+import { AlertService } from '../../../services/alert.service';
+import { Contract, same } from '../../../models/contract';
+import { DELETE_PATH, ORDER_TEXTS, PUBLISHER_LIST_PATH, PUBLISHER_TABS, actionTarget, publisherListBody, publisherTarget } from '../../../models/orders';
+import { OrderList, OrderListPage, moreOf } from '../order-list/order-list';
+import { RowAction } from '../order-list/order-row';
 
-@Component({ selector: 'page-myorder-hair', template: '<placeholder-view name="MyorderHairPage" />', imports: [PlaceholderView] })
-export class MyorderHairPage {}
+/** The contracts the user has posted, by state, with edit, delete and review. */
+@Component({
+  selector: 'page-myorder-hair',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../order-list/order-page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, OrderList],
+  providers: [Nav, PageScope],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>我的发单</ion-title>
+        <ion-buttons slot="end">
+          <button type="button" class="publish" (click)="publish()"><img src="assets/imgs/fbicon.png" alt="" />发布</button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <order-list
+      side="publisher"
+      [tabs]="tabs"
+      [tab]="tabList()"
+      [items]="pager.items()"
+      [more]="more()"
+      [clock]="clock"
+      (tabChange)="tabchange($event)"
+      (refresh)="doRefresh($event)"
+      (infinite)="doInfinite($event)"
+      (opened)="openItem($event)"
+      (acted)="act($event)"
+    />
+  `,
+})
+export class MyorderHairPage extends OrderListPage {
+  readonly tabs = PUBLISHER_TABS;
+  protected readonly path = PUBLISHER_LIST_PATH;
+  readonly more = moreOf(this.pager);
+  readonly deleting = new Intent();
+  private alerts = inject(AlertService);
+  /** True while the deletion question is open: further taps on "删除" wait for it. */
+  private asking = false;
+
+  protected body(tab: number, page: number): object {
+    return publisherListBody(tab, page);
+  }
+
+  publish(): void {
+    this.nav.push('IssueContractPage');
+  }
+
+  openItem(c: Contract): void {
+    this.open(publisherTarget(c));
+  }
+
+  act({ action, contract }: RowAction): void {
+    if (action === 'delete') this.delete(contract);
+    else this.open(actionTarget(action, contract));
+  }
+
+  /** Deletes the tapped contract after the question; the list loses exactly that contract. */
+  delete(c: Contract): void {
+    if (this.asking || this.deleting.busy()) return;
+    this.asking = true;
+    const id = c.id;
+    this.alerts
+      .confirm(ORDER_TEXTS.deleteQuestion, () =>
+        this.scope.post(
+          DELETE_PATH,
+          { id },
+          true,
+          {
+            next: (r) => {
+              if (!r?.success) return;
+              this.pager.update((items) => items.filter((x) => !same(x.id, id)));
+              this.alerts.showToast(ORDER_TEXTS.deleted);
+            },
+            error: (e) => this.failed(e),
+          },
+          { intent: this.deleting },
+        ),
+      )
+      .finally(() => (this.asking = false));
+  }
+}
