@@ -66,7 +66,7 @@ export abstract class OrderListPage extends OrderPage {
     const timers = this.scope.timers;
     timers.tick(ORDER_TICK_MS);
     timers.every(ORDER_TICK_MS, () => this.rowClock.tick(timers.now()));
-    this.rowClock.tick(timers.now());
+    this.rowClock.start(timers.now());
     this.pager.reload();
   }
 

@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, Injectable, OnDestroy, computed, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, OnDestroy, OnInit, computed, inject, input, output, signal, untracked } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { OrderAction, publisherDuration, publisherRow, publisherTime, takerDuration, takerRow } from '../../../models/orders';
 
 export type OrderSide = 'publisher' | 'taker';
+
+/** Whether the browser tells which rows it skips; where it cannot, every row counts as on screen. */
+const SKIPS_ROWS = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'auto');
 
 /** What a row on screen shows of the clock at a moment. */
 interface Ticking {
@@ -21,6 +24,12 @@ export class RowClock {
   readonly beat = signal(Date.now());
   private shown = new Set<Ticking>();
   private last = '';
+
+  /** The page appears: the rows show the present moment at once. */
+  start(now: number): void {
+    this.last = '';
+    this.beat.set(now);
+  }
 
   show(row: Ticking, shown: boolean): void {
     if (shown) this.shown.add(row);
@@ -96,7 +105,7 @@ export interface RowAction {
     }
   `,
 })
-export class OrderRow implements OnDestroy {
+export class OrderRow implements OnInit, OnDestroy {
   readonly contract = input.required<Contract>();
   readonly side = input.required<OrderSide>();
 
@@ -108,7 +117,7 @@ export class OrderRow implements OnDestroy {
    * Whether the row is on screen or close to it, as the browser tells of a
    * row whose content it skips (content-visibility).
    */
-  private readonly shown = signal(false);
+  private readonly shown = signal(!SKIPS_ROWS);
   private readonly ticking: Ticking = { countdowns: (now) => this.countdowns(now) };
 
   readonly id = computed(() => String(this.contract().id ?? ''));
@@ -121,6 +130,10 @@ export class OrderRow implements OnDestroy {
     const shown = !(e as Event & { skipped?: boolean }).skipped;
     this.shown.set(shown);
     this.clock.show(this.ticking, shown);
+  }
+
+  ngOnInit(): void {
+    if (!SKIPS_ROWS) this.clock.show(this.ticking, true);
   }
 
   ngOnDestroy(): void {
