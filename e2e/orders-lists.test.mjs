@@ -123,6 +123,15 @@ test('publisher list: a refused load-more asks the same page again; an overtaken
   await until(async () => (await rows(page, PUB).count()) === 20);
   await until(async () => (await page.locator(`${PUB} ion-infinite-scroll`).count()) === 0);
 
+  // Back from a detail page: page 1 of the same tab again, nothing appended twice.
+  server.script({ path: PATHS.publisher, reply: listPage(orders(1, 15), false) });
+  await row(page, PUB, 'o18').locator('.head').click();
+  await stackIs(page, [PUB, 'page-myorder-hair-details-cont']);
+  await backTo(page, [PUB]);
+  await until(async () => (await rows(page, PUB).count()) === 15);
+  assert.equal(server.requests(PATHS.publisher).at(-1).body.page, 1);
+  await page.locator(`${PUB} ion-infinite-scroll`).waitFor({ state: 'attached' });
+
   // "已发布" answers late, after "已接单" has been asked and answered.
   server.script({ path: PATHS.publisher, reply: listPage([order(31)]), delayMs: 1200 });
   server.script({ path: PATHS.publisher, reply: listPage([order(41, [2, 1, 0])]) });
