@@ -102,15 +102,25 @@ export default (ctx) => {
     order([3, 1, 1], done(other(2))),
   ];
 
-  // Published contracts of the hall's first publisher become the sample publisher's.
-  for (const c of ctx.db.contracts) {
-    if (c.uid !== 'publisher-0') continue;
+  // Contracts of the hall's first publisher (those listed now and those published later) are the sample publisher's.
+  const HALL_FIELDS = ['id', 'contract_number', 'title', 'area_type', 'province_name', 'city_name', 'claim', 'duration', 'unit_price', 'release_time', 'expiration_date'];
+  const adopt = (c) => {
+    if (!c || c.uid !== 'publisher-0') return null;
     c.uid = PUBLISHER_TOKEN;
-    ctx.db.orders.push({
-      ...order([1, 1, 0]),
-      ...Object.fromEntries(['id', 'contract_number', 'title', 'area_type', 'province_name', 'city_name', 'claim', 'duration', 'unit_price', 'release_time', 'expiration_date'].map((k) => [k, c[k]])),
-    });
+    const o = { ...order([1, 1, 0]), ...Object.fromEntries(HALL_FIELDS.map((k) => [k, c[k]])) };
+    return o;
+  };
+  for (const c of ctx.db.contracts) {
+    const o = adopt(c);
+    if (o) ctx.db.orders.push(o);
   }
+  const add = ctx.market.add;
+  ctx.market.add = () => {
+    const c = add();
+    const o = adopt(c);
+    if (o) ctx.db.orders.unshift(o);
+    return c;
+  };
   ctx.db.orders.sort((a, b) => (a.release_time < b.release_time ? 1 : -1));
 
   const rejected = ctx.db.orders.find((o) => o.taker === TAKER_TOKEN && o.publish_status === 3 && o.author_check === 2);
@@ -141,11 +151,14 @@ export default (ctx) => {
   };
   ctx.orders = { byId, byNumber, view, gate, credit };
 
-  // A grab in the hall (a take with the taker's token) makes the order taken.
+  // A grab in the hall (a take with the taker's token) makes the order taken; so does a take of the
+  // moving market (by a taker who is none of the sample users) of a sample publisher's contract.
   const take = ctx.market.take;
-  ctx.market.take = (id, signStatus, token) => {
+  ctx.market.take = (id, signStatus, grabber) => {
     const c = take(id, signStatus);
-    if (!c || !token) return c;
+    if (!c || String(signStatus) !== '2') return c;
+    const token = grabber || (byId(id)?.publisher === PUBLISHER_TOKEN && byId(id)?.taker === '' ? 'taker-elsewhere' : '');
+    if (!token) return c;
     const at = ctx.now();
     const o = byId(id) ?? { ...order([1, 1, 0]), ...structuredClone(c), publisher: c.uid };
     if (!byId(id)) ctx.db.orders.unshift(o);

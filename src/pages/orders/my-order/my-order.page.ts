@@ -13,14 +13,14 @@ import { installationSettings } from '../../../services/config';
 import { Contract } from '../../../models/contract';
 import { ORDER_TEXTS, TAKER_LIST_PATH, TAKER_TABS, actionTarget, takerListBody, takerTarget } from '../../../models/orders';
 import { OrderList, OrderListPage, moreOf } from '../order-list/order-list';
-import { RowAction } from '../order-list/order-row';
+import { RowAction, RowClock } from '../order-list/order-row';
 
 /** The contracts the user has grabbed, by state, and the reports filed; completion and appeal. */
 @Component({
   selector: 'page-my-order',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonActionSheet, OrderList],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, RowClock],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,7 +34,6 @@ import { RowAction } from '../order-list/order-row';
       [tab]="tabList()"
       [items]="pager.items()"
       [more]="more()"
-      [clock]="clock"
       (tabChange)="tabchange($event)"
       (refresh)="doRefresh($event)"
       (infinite)="doInfinite($event)"

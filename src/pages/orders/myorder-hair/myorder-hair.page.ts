@@ -10,7 +10,7 @@ import { AlertService } from '../../../services/alert.service';
 import { Contract, same } from '../../../models/contract';
 import { DELETE_PATH, ORDER_TEXTS, PUBLISHER_LIST_PATH, PUBLISHER_TABS, actionTarget, publisherListBody, publisherTarget } from '../../../models/orders';
 import { OrderList, OrderListPage, moreOf } from '../order-list/order-list';
-import { RowAction } from '../order-list/order-row';
+import { RowAction, RowClock } from '../order-list/order-row';
 
 /** The contracts the user has posted, by state, with edit, delete and review. */
 @Component({
@@ -18,7 +18,7 @@ import { RowAction } from '../order-list/order-row';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../order-list/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, OrderList],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, RowClock],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -35,7 +35,6 @@ import { RowAction } from '../order-list/order-row';
       [tab]="tabList()"
       [items]="pager.items()"
       [more]="more()"
-      [clock]="clock"
       (tabChange)="tabchange($event)"
       (refresh)="doRefresh($event)"
       (infinite)="doInfinite($event)"

@@ -13,7 +13,7 @@ import { ToastService } from '../../../services/toast.service';
 import { ApiError, pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { ORDER_SPINNER_MS, ORDER_TEXTS, ORDER_TICK_MS, OrderTab, Opening } from '../../../models/orders';
-import { OrderRow, OrderSide, RowAction, RowVisibility } from './order-row';
+import { OrderRow, OrderSide, RowAction, RowClock } from './order-row';
 
 /** A pull-to-refresh or load-more event: its control closes on `complete()`. */
 export type SpinnerEvent = Event | { target?: { complete?: () => void } | null } | null | undefined;
@@ -59,10 +59,14 @@ export abstract class OrderListPage extends OrderPage {
     parse: (data) => pagedList<Contract>((data as { data?: unknown } | null)?.data),
     failed: (e) => this.failed(e),
   });
-  readonly clock = this.scope.timers.now;
+  /** The rows' clock; the page lists `RowClock` in its providers. */
+  private readonly rowClock = inject(RowClock);
 
   ionViewWillEnter(): void {
-    this.scope.timers.tick(ORDER_TICK_MS);
+    const timers = this.scope.timers;
+    timers.tick(ORDER_TICK_MS);
+    timers.every(ORDER_TICK_MS, () => this.rowClock.tick(timers.now()));
+    this.rowClock.start(timers.now());
     this.pager.reload();
   }
 
@@ -88,7 +92,6 @@ export abstract class OrderListPage extends OrderPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './order-list.css',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSegment, IonSegmentButton, OrderRow],
-  providers: [RowVisibility],
   host: { style: 'display: contents' },
   template: `
     <ion-content>
@@ -103,7 +106,7 @@ export abstract class OrderListPage extends OrderPage {
         </ion-segment>
       </div>
       @for (c of items(); track $index) {
-        <order-row [contract]="c" [side]="side()" [clock]="clock()" (opened)="opened.emit($event)" (acted)="acted.emit($event)" />
+        <order-row [contract]="c" [side]="side()" (opened)="opened.emit($event)" (acted)="acted.emit($event)" />
       } @empty {
         <div class="empty">
           <img src="assets/imgs/zwht.png" alt="" />
@@ -125,7 +128,6 @@ export class OrderList {
   /** A further page exists: the load-more block shows. */
   readonly more = input.required<boolean>();
   readonly side = input.required<OrderSide>();
-  readonly clock = input.required<Signal<number>>();
 
   readonly tabChange = output<number>();
   readonly refresh = output<SpinnerEvent>();

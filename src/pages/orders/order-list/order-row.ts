@@ -1,39 +1,47 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injectable, OnDestroy, OnInit, Signal, computed, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, OnDestroy, OnInit, computed, inject, input, output, signal, untracked } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { OrderAction, publisherDuration, publisherRow, publisherTime, takerDuration, takerRow } from '../../../models/orders';
 
 export type OrderSide = 'publisher' | 'taker';
 
+/** Whether the browser tells which rows it skips; where it cannot, every row counts as on screen. */
+const SKIPS_ROWS = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'auto');
+
+/** What a row on screen shows of the clock at a moment. */
+interface Ticking {
+  countdowns(now: number): string;
+}
+
 /**
- * Which rows are on screen. One observer for the whole list; a row away
- * from the screen does not follow the page clock, so a tick costs only the
- * rows that show.
+ * The clock the rows' countdowns follow. A page tick (`tick`) moves it only
+ * when a countdown text of a row on screen changes; rows away from the
+ * screen are not asked and do not follow it. A tick that changes nothing on
+ * screen so costs a few comparisons, and one that does refreshes only the
+ * rows on screen, however many are listed.
  */
 @Injectable()
-export class RowVisibility implements OnDestroy {
-  private handlers = new Map<Element, (shown: boolean) => void>();
-  private observer: IntersectionObserver | null =
-    typeof IntersectionObserver === 'undefined'
-      ? null
-      : new IntersectionObserver((entries) => {
-          for (const e of entries) this.handlers.get(e.target)?.(e.isIntersecting);
-        });
+export class RowClock {
+  readonly beat = signal(Date.now());
+  private shown = new Set<Ticking>();
+  private last = '';
 
-  /** Reports whether the element shows; everywhere shown where nothing can tell. */
-  watch(el: Element, fn: (shown: boolean) => void): void {
-    if (!this.observer) return fn(true);
-    this.handlers.set(el, fn);
-    this.observer.observe(el);
+  /** The page appears: the rows show the present moment at once. */
+  start(now: number): void {
+    this.last = '';
+    this.beat.set(now);
   }
 
-  unwatch(el: Element): void {
-    this.handlers.delete(el);
-    this.observer?.unobserve(el);
+  show(row: Ticking, shown: boolean): void {
+    if (shown) this.shown.add(row);
+    else this.shown.delete(row);
   }
 
-  ngOnDestroy(): void {
-    this.observer?.disconnect();
-    this.handlers.clear();
+  tick(now: number): void {
+    let key = '';
+    for (const row of this.shown) key += row.countdowns(now) + '|';
+    if (key === this.last) return;
+    this.last = key;
+    this.beat.set(now);
   }
 }
 
@@ -48,7 +56,7 @@ export interface RowAction {
   selector: 'order-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './order-row.css',
-  host: { class: 'order-row', '[attr.data-id]': 'id()' },
+  host: { class: 'order-row', '[attr.data-id]': 'id()', '(contentvisibilityautostatechange)': 'onScreen($event)' },
   template: `
     <div class="head" (click)="opened.emit(contract())">
       @if (row().area) {
@@ -100,31 +108,46 @@ export interface RowAction {
 export class OrderRow implements OnInit, OnDestroy {
   readonly contract = input.required<Contract>();
   readonly side = input.required<OrderSide>();
-  /** The page clock itself: only rows on screen follow it. */
-  readonly clock = input.required<Signal<number>>();
 
   readonly opened = output<Contract>();
   readonly acted = output<RowAction>();
 
-  private host = inject(ElementRef).nativeElement as HTMLElement;
-  private visibility = inject(RowVisibility, { optional: true });
-  private readonly shown = signal(!this.visibility);
+  private clock = inject(RowClock);
+  /**
+   * Whether the row is on screen or close to it, as the browser tells of a
+   * row whose content it skips (content-visibility).
+   */
+  private readonly shown = signal(!SKIPS_ROWS);
+  private readonly ticking: Ticking = { countdowns: (now) => this.countdowns(now) };
 
   readonly id = computed(() => String(this.contract().id ?? ''));
   readonly row = computed(() => (this.side() === 'publisher' ? publisherRow(this.contract()) : takerRow(this.contract())));
-  private readonly now = computed(() => (this.shown() ? this.clock()() : untracked(this.clock())));
+  private readonly now = computed(() => (this.shown() ? this.clock.beat() : untracked(this.clock.beat)));
   readonly time = computed(() => String(publisherTime(this.contract(), this.now())));
-  readonly duration = computed(() => {
-    const c = this.contract();
-    return String(this.side() === 'publisher' ? publisherDuration(c, this.now()) : takerDuration(c, this.now()));
-  });
+  readonly duration = computed(() => this.durationAt(this.now()));
+
+  onScreen(e: Event): void {
+    const shown = !(e as Event & { skipped?: boolean }).skipped;
+    this.shown.set(shown);
+    this.clock.show(this.ticking, shown);
+  }
 
   ngOnInit(): void {
-    this.visibility?.watch(this.host, (shown) => this.shown.set(shown));
+    if (!SKIPS_ROWS) this.clock.show(this.ticking, true);
   }
 
   ngOnDestroy(): void {
-    this.visibility?.unwatch(this.host);
+    this.clock.show(this.ticking, false);
+  }
+
+  private durationAt(now: number): string {
+    const c = this.contract();
+    return String(this.side() === 'publisher' ? publisherDuration(c, now) : takerDuration(c, now));
+  }
+
+  private countdowns(now: number): string {
+    const c = untracked(this.contract);
+    return (this.side() === 'publisher' ? String(publisherTime(c, now)) : '') + ',' + untracked(() => this.durationAt(now));
   }
 
   has(action: OrderAction): boolean {
