@@ -203,7 +203,7 @@ test('poll every 2000 ms after the statistics, newest first, then the status che
 
 test('no poll goes out while the previous one is under way; its late answer lands and moves the cursor', async () => {
   const late = feed([contract(10)], { newReleaseTime: '2026-12-26 10:10:00.0' });
-  const r = scriptHome({ list: feed(contracts(9)) }, [{ path: PATHS.poll, delayMs: 4000, reply: late }]);
+  const r = scriptHome({ list: feed(contracts(9)) }, [{ path: PATHS.poll, delayMs: 6000, reply: late }]);
   r.poll = ok({ contractList: [] });
   const app = await openHome();
   const { page } = app;
@@ -218,7 +218,7 @@ test('no poll goes out while the previous one is under way; its late answer land
   }
   assert.equal(count('poll'), polls, 'no poll while the previous one is under way');
   assert.ok(count('stats') > stats, 'the statistics read goes on');
-  await until(async () => (await shownIds(page))[0] === '10', { timeout: 10000 });
+  await until(async () => (await shownIds(page))[0] === '10', { timeout: 12000 });
   await until(() => count('status') >= 1);
   await toNextPoll(page);
   assert.equal(count('poll'), polls + 1);
