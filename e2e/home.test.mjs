@@ -121,7 +121,7 @@ test('first load with three contracts: shown, then a refill fills up to six', as
   ];
   scriptHome(
     { list: feed(first, { newReleaseTime: '2026-12-26 10:03:00.0', lastReleaseTime: '2026-12-26 10:01:00.0' }), refill: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) },
-    [{ path: PATHS.refill, delayMs: 600, reply: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) }],
+    [{ path: PATHS.refill, delayMs: 1500, reply: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) }],
   );
   const app = await openHome();
   const { page } = app;
