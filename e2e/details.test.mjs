@@ -460,7 +460,7 @@ test('blacklist paging: roles, load-more, a refused page, the last page, refresh
   await until(async () => (await entries(page).count()) === 20);
   assert.deepEqual(pagesAsked(), [1, 2]);
 
-  // page 3 refused: message, nothing changes; the next load-more asks for page 4
+  // page 3 refused: message, nothing changes; the next load-more asks for page 3 again
   server.script({ path: 'blackList/queryBlackList', reply: refuse('服务繁忙') });
   await page.waitForTimeout(1100);
   await scrollToEnd(page);
@@ -469,10 +469,10 @@ test('blacklist paging: roles, load-more, a refused page, the last page, refresh
   await page.waitForTimeout(1100);
   await scrollToEnd(page);
   await until(() => pagesAsked().length === 4);
-  assert.deepEqual(pagesAsked(), [1, 2, 3, 4]);
-  // page 4 is past the end: the last page removes the load-more block
+  assert.deepEqual(pagesAsked(), [1, 2, 3, 3]);
+  // page 3 is the last page: its entries land and the load-more block goes
   await until(async () => (await page.locator('page-blacklist ion-infinite-scroll').count()) === 0);
-  assert.equal(await entries(page).count(), 20);
+  assert.equal(await entries(page).count(), 25);
 
   // refresh shows page 1 alone and brings the load-more block back
   await refresh(page);

@@ -573,3 +573,32 @@ test('a visitor reporting from inside the tab frame: the frame closes, then sign
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('no poll goes out while the previous one is under way; its held answer lands and the polls go on', async () => {
+  scriptGrab({ list: page1(contracts(3)) }, [
+    { path: PATHS.poll, delayMs: 6000, reply: ok({ newReleaseTime: '', contractList: [contract(7)] }) },
+  ]);
+  const app = await openGrab();
+  const { page } = app;
+  await seen(page, async () => (await shownIds(page)).length === 3);
+  const before = count('poll');
+  for (let i = 0; i < 10 && count('poll') === before; i++) {
+    await page.clock.runFor(200);
+    await settle(page, 30);
+  }
+  assert.equal(count('poll'), before + 1);
+  // Three more poll times while the answer is held: nothing more goes out.
+  for (let i = 0; i < 9; i++) {
+    await page.clock.runFor(500);
+    await settle(page, 30);
+  }
+  assert.equal(count('poll'), before + 1, 'no poll while the previous one is under way');
+  assert.equal(count('status'), 0);
+  // The held answer lands, its status check follows, and the polls go on.
+  await seen(page, async () => (await shownIds(page))[0] === '7', 12000);
+  await until(() => count('status') >= 1);
+  await toNextPoll(page);
+  assert.ok(count('poll') >= before + 2, 'the polls go on');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

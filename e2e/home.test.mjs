@@ -121,7 +121,7 @@ test('first load with three contracts: shown, then a refill fills up to six', as
   ];
   scriptHome(
     { list: feed(first, { newReleaseTime: '2026-12-26 10:03:00.0', lastReleaseTime: '2026-12-26 10:01:00.0' }), refill: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) },
-    [{ path: PATHS.refill, delayMs: 600, reply: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) }],
+    [{ path: PATHS.refill, delayMs: 1500, reply: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) }],
   );
   const app = await openHome();
   const { page } = app;
@@ -201,21 +201,28 @@ test('poll every 2000 ms after the statistics, newest first, then the status che
   await app.close();
 });
 
-test('a poll answer overtaken by a later poll\'s answer is dropped', async () => {
+test('no poll goes out while the previous one is under way; its late answer lands and moves the cursor', async () => {
   const late = feed([contract(10)], { newReleaseTime: '2026-12-26 10:10:00.0' });
-  const r = scriptHome({ list: feed(contracts(9)) }, [{ path: PATHS.poll, delayMs: 1200, reply: late }]);
-  r.poll = feed([contract(11)], { newReleaseTime: '2026-12-26 10:11:00.0' });
+  const r = scriptHome({ list: feed(contracts(9)) }, [{ path: PATHS.poll, delayMs: 6000, reply: late }]);
+  r.poll = ok({ contractList: [] });
   const app = await openHome();
   const { page } = app;
   await until(async () => (await items(page).count()) === 6);
   await toNextPoll(page);
-  await run(page, 2000);
-  await until(async () => (await shownIds(page))[0] === '11');
-  await settle(page, 1400);
-  assert.deepEqual(await shownIds(page), ['11', '9', '8', '7', '6', '5'], 'the late answer adds nothing');
-  r.poll = ok({ contractList: [] });
+  const polls = count('poll');
+  const stats = count('stats');
+  // Three more poll times pass while the answer is held: no further poll, the statistics go on.
+  for (let i = 0; i < 6; i++) {
+    await run(page, 1000);
+    await settle(page, 100);
+  }
+  assert.equal(count('poll'), polls, 'no poll while the previous one is under way');
+  assert.ok(count('stats') > stats, 'the statistics read goes on');
+  await until(async () => (await shownIds(page))[0] === '10', { timeout: 12000 });
+  await until(() => count('status') >= 1);
   await toNextPoll(page);
-  assert.equal(bodies('poll').at(-1).newestTime, '2026-12-26 10:11:00', 'nor moves the cursor back');
+  assert.equal(count('poll'), polls + 1);
+  assert.equal(bodies('poll').at(-1).newestTime, '2026-12-26 10:10:00');
   assert.deepEqual(app.errors, []);
   await app.close();
 });
@@ -253,14 +260,28 @@ test('status codes: pulse, slide out by side, removal 1500 ms after the answer; 
   const { page } = app;
   await until(async () => (await items(page).count()) === 6);
   r.status = (body) => (body.contract_ids.startsWith('12,') ? ok([{ id: '12', signStatus: '4' }, { id: 11, signStatus: 1 }, { id: '10', signStatus: '6' }, { id: '3', signStatus: '2' }, { id: '99', signStatus: '1' }]) : ok([]));
+  // The page clock when the pulse shows: the answer came at most one frame before.
+  await page.evaluate(() => {
+    window.__pulseAt = null;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('page-home .feed-item[data-id="12"]')?.classList.contains('hall-leave-pulse')) {
+        window.__pulseAt = Date.now();
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.querySelector('page-home'), { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
   await toNextPoll(page);
   await until(async () => (await item(page, '12').getAttribute('class')).includes('hall-leave-pulse'));
   const cls = (id) => item(page, id).getAttribute('class');
   assert.match(await cls('11'), /hall-leave-pulse/);
   assert.doesNotMatch(await cls('10'), /hall-leave/);
 
-  // Tolerant windows around 1100 ms (slide) and 1500 ms (removal) after the answer.
-  await run(page, 1070);
+  // Tolerant windows around 1100 ms (slide) and 1500 ms (removal) after the answer, counted from
+  // the pulse (the clock may have moved on a little while the next poll was awaited).
+  const since = await page.evaluate(() => Date.now() - window.__pulseAt);
+  assert.ok(since >= 0 && since < 1054, 'pulse seen ' + since + ' ms ago');
+  await run(page, 1054 - since);
   assert.match(await cls('12'), /hall-leave-pulse/);
   await run(page, 30);
   assert.match(await cls('12'), /hall-leave-right/);
@@ -463,7 +484,8 @@ test('guide sheet: stays open across a guide page, closes on the shade', async (
 
 test('title bar fades in with the scroll offset', async () => {
   scriptHome();
-  const app = await openHome({ viewport: { width: 390, height: 500 } });
+  // A short screen, so that the page scrolls well past 150 px.
+  const app = await openHome({ viewport: { width: 390, height: 450 } });
   const { page } = app;
   await until(async () => (await items(page).count()) === 6);
   await page.clock.resume();

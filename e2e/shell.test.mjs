@@ -60,6 +60,26 @@ test('status-bar insets follow the container answer', async () => {
   }
 });
 
+test('a title bar measures the status-bar height plus 44 px, its inset included', async () => {
+  for (const [container, height, title] of [
+    [{ answers: { 'ComponentApp.getStatusBarHeight': { code: 0, data: { statusBarHeight: 24 } } } }, 68, '19px'],
+    [{ answers: { 'ComponentApp.getStatusBarHeight': { code: 0, data: {} } } }, 64, '15px'],
+    [false, 44, null],
+  ]) {
+    const app = await openApp(server, { hash: '#/forget-password', container });
+    await rootIs(app.page, ['page-forget-password']);
+    if (container) await until(() => app.page.evaluate(() => document.documentElement.classList.contains('status-bar-known')));
+    else await app.page.waitForTimeout(200);
+    const box = async (selector) => Math.round((await visible(app.page, selector).first().boundingBox()).height);
+    await until(async () => (await box('ion-header ion-toolbar')) === height, { label: 'toolbar ' + height });
+    assert.equal(await box('ion-header'), height);
+    const inset = await visible(app.page, 'ion-header ion-title').first().evaluate((e) => getComputedStyle(e).paddingTop);
+    if (title) assert.equal(inset, title);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  }
+});
+
 test('back key at the root asks to leave and hides the app', async () => {
   const app = await openApp(server);
   await rootIs(app.page, ['page-login']);

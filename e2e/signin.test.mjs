@@ -120,11 +120,12 @@ test('sign-in answers: refusal, review states, blacklist, answers without token 
 });
 
 test('sign-in failures take the shared reactions', async () => {
-  for (const { script, notice, kind, root } of [
+  for (const { script, notice, kind, root, kept = {} } of [
     { script: { status: 500 }, notice: '服务器繁忙，请稍后再试', kind: 'toast', root: ['page-login'] },
     { script: { status: 404 }, notice: '请求的地址不存在', kind: 'toast', root: ['page-login'] },
     { script: { reply: { success: false, message: '登录已失效', code: 40006 } }, notice: '登录已失效', kind: 'alert', root: ['page-login'] },
-    { script: { reply: { success: false, message: '账号在别处登录', code: '777' } }, notice: '账号在别处登录', kind: 'toast', root: ['page-login'] },
+    // the forced return to sign-in empties the token
+    { script: { reply: { success: false, message: '账号在别处登录', code: '777' } }, notice: '账号在别处登录', kind: 'toast', root: ['page-login'], kept: { token: '' } },
   ]) {
     server.reset();
     const app = await openLogin();
@@ -133,7 +134,7 @@ test('sign-in failures take the shared reactions', async () => {
     if (kind === 'toast') await toastShown(app.page, notice);
     else await alertShown(app.page, notice);
     await rootIs(app.page, root);
-    assert.deepEqual(await store(app.page), {});
+    assert.deepEqual(await store(app.page), kept);
     assert.deepEqual(app.errors, []);
     await app.close();
   }

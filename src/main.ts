@@ -1,7 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { config as rxjsConfig } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { appConfig } from './app/app.config';
 import { AppRootComponent } from './app/app-root.component';
 import { prefetchFirstPage } from './app/start-up';
@@ -13,7 +11,6 @@ window.addEventListener('unhandledrejection', (e) => {
   console.error('unhandled:', e.reason instanceof Error ? e.reason.message : e.reason);
   e.preventDefault();
 });
-addIcons({ 'arrow-back-outline': arrowBackOutline });
 
 prefetchFirstPage(location.hash, new StoreService().get('token'));
 bootstrapApplication(AppRootComponent, appConfig).catch((e) => console.error(e));

@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertService } from '../services/alert.service';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { Utils } from '../services/utils';
 import { NavService } from '../services/nav.service';
 import { StoreService } from '../services/store.service';
@@ -24,6 +25,7 @@ export class AppRootComponent implements AfterViewInit {
   private bridge = inject(DorvexBridge);
   private statusBar = inject(StatusBarService);
   private splashScreen = inject(SplashScreenService);
+  private overlays = inject(OverlayControllers);
 
   /** Page name of the root stack's first page. */
   rootPage: PageName = 'LoginPage';
@@ -42,12 +44,15 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navRef().nativeElement as HTMLIonNavElement);
+    let first: Promise<boolean>;
     if (this.deepLink) {
-      this.nav.setRoot(this.deepLink.name, this.deepLink.params);
+      first = this.nav.setRoot(this.deepLink.name, this.deepLink.params);
     } else {
       this.rootPage = firstRootChoice(this.store.get('token'));
-      this.nav.setRoot(this.rootPage);
+      first = this.nav.setRoot(this.rootPage);
     }
+    // Notices and dialogs load once the first page shows, ahead of their first use.
+    void first.finally(() => setTimeout(() => this.overlays.warm(), 200));
     this.jsDorvexFuns();
   }
 

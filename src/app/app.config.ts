@@ -1,5 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { arrowBackOutline } from 'ionicons/icons';
 import { AppErrorHandler } from './error-handler';
 import { PAGE_LOADERS } from '../services/page-loaders';
 import { PAGE_LOADERS_OF_APP } from './registry';
@@ -11,7 +12,8 @@ export const appConfig: ApplicationConfig = {
       mode: 'ios',
       useSetInputAPI: true,
       backButtonText: '',
-      backButtonIcon: 'arrow-back-outline',
+      // The picture itself, so that the first page needs no icon registry.
+      backButtonIcon: arrowBackOutline,
       swipeBackEnabled: false,
     }),
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -1,22 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 /** Dialogs and short messages with the app's fixed button texts. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private alerts = inject(AlertController);
-  private toasts = inject(ToastController);
+  private overlays = inject(OverlayControllers);
 
   async alert(message: string): Promise<void> {
-    const a = await this.alerts.create({ header: '提示', message, buttons: ['确定'] });
+    const a = await (this.overlays.ready.alerts ?? (await this.overlays.alerts())).create({ header: '提示', message, buttons: ['确定'] });
     await a.present();
     await a.onDidDismiss();
   }
 
   /** A question; `action` runs on "确定", "取消" only closes it. */
   async confirm(message: string, action: () => void): Promise<void> {
-    const a = await this.alerts.create({
+    const a = await (this.overlays.ready.alerts ?? (await this.overlays.alerts())).create({
       header: '提示',
       message,
       buttons: [
@@ -29,7 +27,7 @@ export class AlertService {
   }
 
   async showToast(message: string): Promise<void> {
-    const t = await this.toasts.create({ message, position: 'middle', duration: 2000, cssClass: 'app-toast' });
+    const t = await (this.overlays.ready.toasts ?? (await this.overlays.toasts())).create({ message, position: 'middle', duration: 2000, cssClass: 'app-toast' });
     await t.present();
     await t.onDidDismiss();
   }

@@ -30,6 +30,11 @@ export function bridgeOk(result: BridgeResult | null | undefined): boolean {
   return result != null && String(result.code) === '0';
 }
 
+/** Calls whose answer is awaited at most; beyond it the oldest waiting one is given up. */
+export const PENDING_CALLS_MAX = 64;
+/** A call unanswered this long is given up (long enough for a payment or a photo taken slowly). */
+export const PENDING_CALL_MS = 30 * 60 * 1000;
+
 /** One operation of a component: a call that answers once, or a listener. */
 class Operation {
   constructor(
@@ -42,8 +47,10 @@ class Operation {
     this.bridge.callNativeDorvex(this.component, this.action, params, callback, option);
   }
 
-  listen<T = any>(callback: BridgeCallback<T>): void {
-    this.bridge.callNativeDorvex(this.component, this.action, undefined, callback, undefined, true);
+  /** Starts a listener; the function returned ends it (later events reach nothing). */
+  listen<T = any>(callback: BridgeCallback<T>): () => void {
+    const id = this.bridge.callNativeDorvex(this.component, this.action, undefined, callback, undefined, true);
+    return () => this.bridge.forget(id);
   }
 }
 
@@ -60,7 +67,8 @@ function component<A extends string>(bridge: DorvexBridge, name: string, actions
 @Injectable({ providedIn: 'root' })
 export class DorvexBridge {
   private static instance: DorvexBridge | null = null;
-  private callbacks = new Map<string, { callback?: BridgeCallback; listen: boolean }>();
+  /** Waiting callbacks by id, oldest first (a Map keeps the order of insertion). */
+  private callbacks = new Map<string, { callback: BridgeCallback; listen: boolean; since: number }>();
   private next = 0;
 
   readonly ComponentApp = component(this, 'ComponentApp', ['OnBack', 'getStatusBarHeight', 'Hide', 'CleanCache', 'TalkQQ'] as const);
@@ -90,10 +98,13 @@ export class DorvexBridge {
     return typeof window.dorvex?.callNativeDorvex === 'function' || !!window.webkit?.messageHandlers?.['callNativeDorvex'];
   }
 
-  callNativeDorvex(component: string, action: string, params?: unknown, callback?: BridgeCallback, option?: unknown, listen = false): void {
+  /** Sends one call (or starts a listener); returns its callback id. */
+  callNativeDorvex(component: string, action: string, params?: unknown, callback?: BridgeCallback, option?: unknown, listen = false): string {
     const callbackId = `cb${++this.next}`;
     const record: CallRecord = { callbackId, component, action, params: params ?? {}, option: option ?? null, listen };
-    this.callbacks.set(callbackId, { callback, listen });
+    const now = Date.now();
+    this.giveUpStale(now);
+    if (callback) this.callbacks.set(callbackId, { callback, listen, since: now });
     try {
       if (typeof window.dorvex?.callNativeDorvex === 'function') {
         window.dorvex.callNativeDorvex(JSON.stringify(record));
@@ -102,6 +113,29 @@ export class DorvexBridge {
       }
     } catch (e) {
       console.error('container call failed:', component, action, e);
+    }
+    return callbackId;
+  }
+
+  /** Drops the callback of a call or listener: whatever the container sends for it later reaches nothing. */
+  forget(callbackId: string): void {
+    this.callbacks.delete(callbackId);
+  }
+
+  /** The number of callbacks still waiting (calls and listeners). */
+  get waiting(): number {
+    return this.callbacks.size;
+  }
+
+  /** Gives up calls unanswered for too long, and the oldest calls beyond the cap; listeners stay. */
+  private giveUpStale(now: number): void {
+    let calls = 0;
+    for (const entry of this.callbacks.values()) if (!entry.listen) calls++;
+    for (const [id, entry] of this.callbacks) {
+      if (entry.listen) continue;
+      if (now - entry.since < PENDING_CALL_MS && calls < PENDING_CALLS_MAX) break;
+      this.callbacks.delete(id);
+      calls--;
     }
   }
 
@@ -119,7 +153,7 @@ export class DorvexBridge {
     // Answers always arrive later than the call, never during it.
     setTimeout(() => {
       try {
-        entry.callback?.(result);
+        entry.callback(result);
       } catch (e) {
         console.error('container answer handler failed:', e);
       }

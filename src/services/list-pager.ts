@@ -11,6 +11,11 @@ export interface ListPagerOptions<T> {
   refused?: (r: ApiResult, page: number) => void;
   /** A failure of a request that still counts. */
   failed?: (e: ApiError, page: number) => void;
+  /**
+   * Puts a landed page on the list: `held` is empty for page 1. Plain
+   * concatenation unless given (a list that drops records it already holds).
+   */
+  combine?: (held: T[], arriving: T[]) => T[];
   /** Runs after a page has landed on the list. */
   landed?: (answer: PagedList<T>, page: number, data: unknown) => void;
 }
@@ -85,7 +90,8 @@ export class ListPager<T extends object> {
         const answer = (this.options.parse ?? pagedList)(r.data) as PagedList<T>;
         this.landedPage = page;
         this.lastPage.set(answer.lastPage);
-        this.items.update((items) => (page === 1 ? answer.list : [...items, ...answer.list]));
+        const combine = this.options.combine ?? ((held: T[], arriving: T[]) => (held.length ? [...held, ...arriving] : arriving));
+        this.items.update((items) => combine(page === 1 ? [] : items, answer.list));
         this.loaded.set(true);
         this.options.landed?.(answer, page, r.data);
       },

@@ -1,8 +1,11 @@
+import { ElementRef, EnvironmentInjector, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavService } from './nav.service';
+import { Nav, NavService } from './nav.service';
+import { PAGE_LOADERS } from './page-loaders';
+import { StoreService } from './store.service';
 
 /** A page stack of the given depth whose top page element can host a tab frame. */
 function stack(depth: number) {
@@ -94,5 +97,87 @@ describe('NavService', () => {
     expect(nav.selectTab(tab.el, 0)).toBe(true);
     expect(select).toHaveBeenCalledWith(0);
     expect(nav.selectTab(root.el, 1)).toBe(false);
+  });
+});
+
+describe('Nav of a page', () => {
+  class Page {}
+  let service: NavService;
+  let root: HTMLIonNavElement & { active: Element | null };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { getTop: async () => undefined } },
+        { provide: ActionSheetController, useValue: { getTop: async () => undefined } },
+        { provide: ModalController, useValue: { getTop: async () => undefined } },
+        { provide: PAGE_LOADERS, useValue: { HomePage: async () => Page as Type<unknown>, LoginPage: async () => Page as Type<unknown> } },
+      ],
+    });
+    service = TestBed.inject(NavService);
+    root = document.createElement('ion-nav') as unknown as HTMLIonNavElement & { active: Element | null };
+    Object.assign(root, {
+      active: null,
+      push: vi.fn(async () => true),
+      setRoot: vi.fn(async () => true),
+      pop: vi.fn(async () => true),
+      popToRoot: vi.fn(async () => true),
+      getLength: async () => root.children.length,
+      getActive: async () => (root.active ? { element: root.active } : undefined),
+    });
+    service.attachRoot(root);
+    localStorage.clear();
+  });
+
+  /** A page element on the root stack with its own Nav; `destroy` ends the page. */
+  function page() {
+    const host = document.createElement('div');
+    root.appendChild(host);
+    root.active = host;
+    const injector = createEnvironmentInjector([Nav, { provide: ElementRef, useValue: new ElementRef(host) }], TestBed.inject(EnvironmentInjector));
+    return { host, nav: injector.get(Nav), destroy: () => injector.destroy() };
+  }
+
+  const moves = (nav: Nav) => [nav.push('HomePage'), nav.setRoot('HomePage'), nav.pop(), nav.popToRoot(), nav.pushOnRoot('HomePage'), nav.setRootOfApp('HomePage')];
+
+  it('acts while its page is the top of the stack', async () => {
+    const { nav } = page();
+    expect(await nav.mayAct()).toBe(true);
+    expect(await Promise.all(moves(nav))).toEqual([true, true, true, true, true, true]);
+    expect(root.push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['covered by another page', (p: ReturnType<typeof page>) => void page()],
+    ['destroyed', (p: ReturnType<typeof page>) => p.destroy()],
+    ['destroyed after it was popped', (p: ReturnType<typeof page>) => (p.host.remove(), p.destroy())],
+  ])('navigates nothing once %s', async (_, change) => {
+    const p = page();
+    change(p);
+    expect(await p.nav.mayAct()).toBe(false);
+    expect(await Promise.all(moves(p.nav))).toEqual([false, false, false, false, false, false]);
+    expect(root.push).not.toHaveBeenCalled();
+    expect(root.setRoot).not.toHaveBeenCalled();
+    expect(root.pop).not.toHaveBeenCalled();
+    expect(root.popToRoot).not.toHaveBeenCalled();
+  });
+
+  it('returns to sign-in from whichever page, and empties the token', async () => {
+    const store = TestBed.inject(StoreService);
+    store.set('token', 'abc');
+    const p = page();
+    page();
+    p.destroy();
+    expect(await p.nav.toLogin()).toBe(true);
+    expect(root.setRoot).toHaveBeenCalledWith(Page, {});
+    expect(store.get('token')).toBe('');
+  });
+
+  it('opens nothing on a tab outside a tab frame', async () => {
+    const { nav } = page();
+    expect(nav.inTabFrame).toBe(false);
+    expect(await nav.openOnTab(1, 'HomePage')).toBe(false);
+    expect(nav.selectTab(1)).toBe(false);
+    expect(root.push).not.toHaveBeenCalled();
   });
 });

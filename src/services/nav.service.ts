@@ -1,8 +1,7 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from './overlay-controllers';
 import { PageName, isPageName } from '../models/pages';
 import { PAGE_LOADERS } from './page-loaders';
 import { StoreService } from './store.service';
@@ -25,8 +24,7 @@ export interface TabFrame {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private alerts = inject(AlertController);
-  private sheets = inject(ActionSheetController);
+  private overlays = inject(OverlayControllers);
   private modals = inject(ModalController);
   private loaders = inject(PAGE_LOADERS);
   private store = inject(StoreService);
@@ -109,7 +107,7 @@ export class NavService {
    * or a transition is running).
    */
   async goBack(): Promise<boolean | undefined> {
-    if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
+    if (await this.topDialog()) return false;
     if (this.busy) return false;
     const modal = await this.modals.getTop();
     if (modal) {
@@ -126,10 +124,16 @@ export class NavService {
 
   /** Closes the topmost alert or action sheet; false when none is open. */
   async closeTopDialog(): Promise<boolean> {
-    const top = (await this.alerts.getTop()) ?? (await this.sheets.getTop());
+    const top = await this.topDialog();
     if (!top) return false;
     await top.dismiss(undefined, 'cancel');
     return true;
+  }
+
+  private async topDialog(): Promise<HTMLIonAlertElement | HTMLIonActionSheetElement | undefined> {
+    const o = this.overlays;
+    const [alerts, sheets] = o.ready.alerts && o.ready.sheets ? [o.ready.alerts, o.ready.sheets] : await Promise.all([o.alerts(), o.sheets()]);
+    return (await alerts.getTop()) ?? (await sheets.getTop());
   }
 
   private async stacksInnermostFirst(): Promise<HTMLIonNavElement[]> {

@@ -94,7 +94,7 @@ describe('PageScope', () => {
 });
 
 describe('ListPager', () => {
-  function pager() {
+  function pager(combine?: (held: { id: number }[], arriving: { id: number }[]) => { id: number }[]) {
     const { http, scope } = makeScope();
     const refused = vi.fn();
     const failed = vi.fn();
@@ -102,6 +102,7 @@ describe('ListPager', () => {
       request: (page, handlers) => scope.post('list', { page }, true, handlers),
       refused,
       failed,
+      combine,
     });
     const answer = (i: number, ids: number[], lastPage = false) => http.sent[i].answer({ data: { list: ids.map((id) => ({ id })), lastPage } });
     const ids = () => list.items().map((e) => e.id);
@@ -162,5 +163,17 @@ describe('ListPager', () => {
     expect(ids()).toEqual([7]);
     expect(failed).not.toHaveBeenCalled();
     expect(list.page).toBe(1);
+  });
+
+  it('lands pages through the list\'s own combination (records already held are dropped)', () => {
+    const unique = (held: { id: number }[], arriving: { id: number }[]) => [...held, ...arriving.filter((a) => !held.some((h) => h.id === a.id))];
+    const { list, answer, ids } = pager(unique);
+    list.reload();
+    answer(0, [3, 2]);
+    expect(ids()).toEqual([3, 2]);
+    list.more();
+    answer(1, [2, 1]);
+    expect(ids()).toEqual([3, 2, 1]);
+    expect(list.page).toBe(2);
   });
 });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 export interface ToastOptions {
   message: string;
@@ -20,12 +19,11 @@ export interface AlertOptions {
 /** Short messages and one-button dialogs. Each promise settles when it has closed. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private toasts = inject(ToastController);
-  private alerts = inject(AlertController);
+  private overlays = inject(OverlayControllers);
 
   async toast(options: string | ToastOptions): Promise<void> {
     const o: ToastOptions = typeof options === 'string' ? { message: options } : options;
-    const toast = await this.toasts.create({
+    const toast = await (this.overlays.ready.toasts ?? (await this.overlays.toasts())).create({
       message: o.message ?? '',
       position: o.position ?? 'bottom',
       duration: o.duration ?? 2000,
@@ -38,7 +36,7 @@ export class ToastService {
 
   async alert(options: string | AlertOptions): Promise<void> {
     const o: AlertOptions = typeof options === 'string' ? { message: options } : options;
-    const alert = await this.alerts.create({
+    const alert = await (this.overlays.ready.alerts ?? (await this.overlays.alerts())).create({
       header: o.title,
       message: o.message ?? '',
       buttons: ['确定'],

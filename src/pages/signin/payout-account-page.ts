@@ -1,10 +1,11 @@
-import { Directive, OnInit, WritableSignal, signal } from '@angular/core';
+import { Directive, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { Nav } from '../../services/nav.service';
-import { ErrorCallback, HttpService } from '../../services/http.service';
+import { ErrorCallback } from '../../services/http.service';
+import { Intent, PageScope } from '../../services/page-scope';
 import { ToastService } from '../../services/toast.service';
 import { StoreService } from '../../services/store.service';
 import { SignupData } from '../../services/signup-data';
-import { ApiError, ApiResult } from '../../models/api';
+import { ApiError } from '../../models/api';
 import { PayoutAccount, loadedAccount } from '../../models/account-checks';
 
 /** A bottom toast: 2000 ms, or 1000 ms when something follows once it has closed. */
@@ -13,22 +14,28 @@ export function bottomNotice(toast: ToastService, message: unknown, fn?: () => v
 }
 
 /**
- * The sign-up request, with what the sign-up draft holds now. A success
- * empties the draft and opens sign-in once its notice has closed.
+ * The sign-up request, with what the sign-up draft holds now, bound to the
+ * page that sends it. A success empties the draft and opens sign-in once its
+ * notice has closed; the intent then stays taken (the sign-up is done).
  */
-export function sendSignup(http: HttpService, toast: ToastService, signup: SignupData, nav: Nav, code: string | number | undefined): void {
-  const sub = http.httpPost('user/register', signup.registerBody(code), false).subscribe({
-    next: (r: ApiResult) => {
-      sub?.unsubscribe();
-      if (r.success) {
-        signup.clear();
-        bottomNotice(toast, '注册成功', () => nav.push('LoginPage'));
-      } else {
-        bottomNotice(toast, r.message);
-      }
+export function sendSignup(scope: PageScope, toast: ToastService, signup: SignupData, nav: Nav, code: string | number | undefined, intent: Intent): void {
+  scope.post(
+    'user/register',
+    signup.registerBody(code),
+    false,
+    {
+      next: (r) => {
+        if (r.success) {
+          intent.start();
+          signup.clear();
+          bottomNotice(toast, '注册成功', () => nav.push('LoginPage'));
+        } else {
+          bottomNotice(toast, r.message);
+        }
+      },
     },
-    error: http.errorHandler,
-  });
+    { intent },
+  );
 }
 
 /**
@@ -40,17 +47,19 @@ export function sendSignup(http: HttpService, toast: ToastService, signup: Signu
 @Directive()
 export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> implements OnInit {
   readonly account: WritableSignal<PayoutAccount>;
+  /** "绑定", "解绑" and the sign-up: one request at a time, and none while a success goes back. */
+  readonly sending = new Intent();
+  protected nav = inject(Nav);
+  protected scope = inject(PageScope);
+  protected toast = inject(ToastService);
+  protected store = inject(StoreService);
+  protected signup = inject(SignupData);
 
   constructor(
     /** The page's class name, for the log line of its first load. */
     private readonly pageName: string,
     /** The record shown until anything is loaded. */
     start: PayoutAccount,
-    protected nav: Nav,
-    protected http: HttpService,
-    protected toast: ToastService,
-    protected store: StoreService,
-    protected signup: SignupData,
   ) {
     this.account = signal(start);
   }
@@ -76,17 +85,22 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
   }
 
   getAccount(): void {
-    const sub = this.http.httpPost('user/accountShow', {}, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) this.account.update((a) => loadedAccount(r.data, a));
-        else this.notice(r.message);
+    this.scope.post(
+      'user/accountShow',
+      {},
+      true,
+      {
+        next: (r) => {
+          if (r.success) this.account.update((a) => loadedAccount(r.data, a));
+          else this.notice(r.message);
+        },
+        error: this.ownError,
       },
-      error: this.ownError,
-    });
+    );
   }
 
   bind(): void {
+    if (this.sending.busy()) return;
     const a = this.account();
     const failed = this.check(a);
     if (failed) {
@@ -98,14 +112,24 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
 
   /** A request with the token; a success shows `done` and goes back, a refusal shows the server's message. */
   protected sendAndPop(path: string, body: object, done: string, error: ErrorCallback): void {
-    const sub = this.http.httpPost(path, body, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) this.notice(done, () => this.nav.pop());
-        else this.notice(r.message);
+    this.scope.post(
+      path,
+      body,
+      true,
+      {
+        next: (r) => {
+          if (r.success) {
+            // Taps wait until the page has gone back (or could not).
+            this.sending.start();
+            this.notice(done, () => void this.nav.pop().finally(() => this.sending.done()));
+          } else {
+            this.notice(r.message);
+          }
+        },
+        error,
       },
-      error,
-    });
+      { intent: this.sending },
+    );
   }
 
   protected notice(message: unknown, fn?: () => void): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,15 +10,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { PageScope } from '../../../services/page-scope';
+import { ListPager } from '../../../services/list-pager';
 import { ToastService } from '../../../services/toast.service';
 import { StoreService } from '../../../services/store.service';
-import { PageTimers } from '../../../services/page-timers';
-import { ApiError, ApiResult } from '../../../models/api';
-import { BlacklistEntry, LOGIN_FIRST, blacklistRole, pagedList, shown } from '../../../models/details';
-
-/** Replace the shown list (1) or append to it (2). */
-type ListMode = 1 | 2;
+import { ApiError } from '../../../models/api';
+import { BlacklistEntry, LOGIN_FIRST, blacklistRole, shown } from '../../../models/details';
 
 /** The platform's blacklist, paged; read only. */
 @Component({
@@ -37,73 +34,39 @@ type ListMode = 1 | 2;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
-export class BlacklistPage implements OnInit, OnDestroy {
-  /** The page number of the next request. */
-  page = 1;
-  readonly lastPage = signal(false);
-  readonly list = signal<BlacklistEntry[]>([]);
+export class BlacklistPage implements OnInit {
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private store = inject(StoreService);
+  readonly pager = new ListPager<BlacklistEntry>(this.scope, {
+    request: (page, handlers) => this.scope.post('blackList/queryBlackList', { page }, true, handlers),
+    refused: (r) => this.toast.toast({ message: shown(r.message), position: 'bottom', duration: 2000 }),
+    failed: (e) => this.onError(e),
+  });
+  readonly lastPage = this.pager.lastPage;
+  readonly list = this.pager.items;
   readonly role = blacklistRole;
   readonly shown = shown;
-  private timers = new PageTimers();
-  /** Moves with every replacing request: answers sent before the latest one are dropped. */
-  private generation = 0;
-
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private store: StoreService,
-  ) {}
 
   ngOnInit(): void {
     if (!this.store.token()) {
       this.toLogin(LOGIN_FIRST);
       return;
     }
-    this.getBlackList(1);
-  }
-
-  ionViewWillLeave(): void {
-    this.timers.clear();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
-  }
-
-  getBlackList(mode: ListMode): void {
-    if (mode === 1) this.generation++;
-    const generation = this.generation;
-    const sub = this.http.httpPost('blackList/queryBlackList', { page: this.page }, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (generation !== this.generation) return;
-        if (!r.success) {
-          this.toast.toast({ message: shown(r.message), position: 'bottom', duration: 2000 });
-          return;
-        }
-        const answer = pagedList<BlacklistEntry>(r.data);
-        this.lastPage.set(answer.lastPage);
-        this.list.update((list) => (mode === 1 ? answer.list : [...list, ...answer.list]));
-      },
-      error: (e: ApiError) => {
-        if (generation === this.generation) this.onError(e);
-      },
-    });
+    this.pager.reload();
   }
 
   doRefresh(event: Event): void {
-    this.page = 1;
-    this.getBlackList(1);
-    this.timers.after(1000, () => (event.target as HTMLIonRefresherElement | null)?.complete());
+    this.pager.reload();
+    this.scope.timers.after(1000, () => (event.target as HTMLIonRefresherElement | null)?.complete());
   }
 
   doInfinite(event: Event): void {
-    this.page++;
-    this.getBlackList(2);
-    this.timers.after(1000, () => (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+    this.pager.more();
+    this.scope.timers.after(1000, () => (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
   }
 
   private onError(e: ApiError): void {

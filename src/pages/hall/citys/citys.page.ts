@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,10 +6,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
-import { ApiResult } from '../../../models/api';
 import { City, CityIndex, LETTERS, cityIndexOf, citiesOf, emptyCity, searchCities, textOf } from '../../../models/region';
 
 /** Picks a city from the letter index or by search; the pick goes out on the topic "city". */
@@ -19,7 +18,7 @@ import { City, CityIndex, LETTERS, cityIndexOf, citiesOf, emptyCity, searchCitie
   templateUrl: './citys.page.html',
   styleUrl: './citys.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class CitysPage implements OnInit {
   /** The current city, passed by the opener. */
@@ -41,21 +40,18 @@ export class CitysPage implements OnInit {
 
   readonly textOf = textOf;
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private events: EventsService,
-  ) {}
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private events = inject(EventsService);
 
   ngOnInit(): void {
     this.getCities();
   }
 
   getCities(): void {
-    const sub = this.http.httpPost('address/china/getHomeAllCityWithPY', {}, true, false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
+    this.scope.post('address/china/getHomeAllCityWithPY', {}, true, {
+      next: (r) => {
         if (!r?.success) {
           this.toast.toast({ message: textOf(r?.message), position: 'bottom', duration: 2000 });
           return;
@@ -70,7 +66,6 @@ export class CitysPage implements OnInit {
         this.searchCities.set(index);
         this.searchLetters.set([...LETTERS]);
       },
-      error: this.http.errorHandler,
     });
   }
 

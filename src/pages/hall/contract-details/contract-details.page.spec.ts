@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { ContractDetailsPage } from './contract-details.page';
 import { Nav } from '../../../services/nav.service';
+import { PageScope } from '../../../services/page-scope';
 import { HttpService } from '../../../services/http.service';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
@@ -41,14 +42,19 @@ describe('ContractDetailsPage', () => {
         { provide: PictureViewer, useValue: { open: vi.fn(() => Promise.resolve()) } },
       ],
     });
-    TestBed.overrideComponent(ContractDetailsPage, { set: { providers: [{ provide: Nav, useValue: nav }] } });
+    TestBed.overrideComponent(ContractDetailsPage, { set: { providers: [{ provide: Nav, useValue: nav }, PageScope] } });
   });
   afterEach(() => vi.useRealTimers());
+
+  /** The page moment Ionic dispatches on the page element when it is about to leave. */
+  const leave = (page: ContractDetailsPage) => hosts.get(page)!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+  const hosts = new Map<ContractDetailsPage, HTMLElement>();
 
   function open(id: unknown = '7') {
     const fixture = TestBed.createComponent(ContractDetailsPage);
     fixture.componentRef.setInput('id', id);
     fixture.detectChanges();
+    hosts.set(fixture.componentInstance, fixture.nativeElement);
     return fixture.componentInstance;
   }
 
@@ -65,7 +71,7 @@ describe('ContractDetailsPage', () => {
     answer('contract/queryContractDetail', { success: true, message: '', data: { expiration_date: beijingText(T0 + 3600_000) } });
     vi.advanceTimersByTime(1000);
     expect(page.time()).toBe('0天0:59:59');
-    page.ionViewWillLeave();
+    leave(page);
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(page.time()).toBe('0天0:59:59');
@@ -73,7 +79,7 @@ describe('ContractDetailsPage', () => {
     page.ionViewWillEnter();
     expect(vi.getTimerCount()).toBe(1);
     expect(answers['contract/queryContractDetail']).toHaveLength(2);
-    expect(http.httpPost).toHaveBeenLastCalledWith('contract/queryContractDetail', { contractId: '7' }, false);
+    expect(http.httpPost).toHaveBeenLastCalledWith('contract/queryContractDetail', { contractId: '7' }, false, false);
     vi.advanceTimersByTime(1000);
     expect(page.time()).toBe('0天0:59:53');
     answer('contract/queryContractDetail', { success: true, message: '', data: { expiration_date: beijingText(T0 - 1) } });
@@ -115,7 +121,7 @@ describe('ContractDetailsPage', () => {
     action();
     page.grab();
     expect(answers['contract/getContractNow']).toHaveLength(1);
-    expect(http.httpPost).toHaveBeenLastCalledWith('contract/getContractNow', { contractId: 42 }, true);
+    expect(http.httpPost).toHaveBeenLastCalledWith('contract/getContractNow', { contractId: 42 }, true, false);
     answer('contract/getContractNow', { success: true, message: '' });
     expect(nav.push).toHaveBeenCalledWith('GetSuccessPage', { contractId: 42 });
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,13 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { PictureViewer } from '../../../components/picture-viewer';
-import { PageTimers } from '../../../services/page-timers';
-import { ApiError, ApiResult } from '../../../models/api';
 import { Contract, areaLabelDetails, pictureRecords } from '../../../models/contract';
 import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyContract, grabGate, reportGate, shown } from '../../../models/details';
 
@@ -23,30 +21,26 @@ import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyCont
   templateUrl: './contract-details.page.html',
   styleUrl: './contract-details.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
-export class ContractDetailsPage implements OnInit, OnDestroy {
+export class ContractDetailsPage implements OnInit {
   readonly id = input<string | number>();
   /** The contract's id, as the opener passed it. */
   contactId: string | number | undefined;
   readonly contact = signal<Contract>(emptyContract());
-  private timers = new PageTimers();
-  /** Taps on the grab are ignored while its question is open or its request is on its way. */
-  private grabbing = false;
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private alertService = inject(AlertService);
+  private store = inject(StoreService);
+  private viewer = inject(PictureViewer);
+  /** The grab: taps are ignored while its question is open or its request is on its way. */
+  readonly grabbing = new Intent();
 
   readonly area = computed(() => areaLabelDetails(this.contact()));
   readonly pictures = computed(() => pictureRecords(this.contact().pics));
-  readonly time = computed(() => deadlineText(this.contact().expiration_date, this.timers.now()));
+  readonly time = computed(() => deadlineText(this.contact().expiration_date, this.scope.timers.now()));
   readonly field = (name: keyof Contract) => shown(this.contact()[name]);
-
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private alertService: AlertService,
-    private store: StoreService,
-    private viewer: PictureViewer,
-  ) {}
 
   ngOnInit(): void {
     this.contactId = this.id();
@@ -55,22 +49,13 @@ export class ContractDetailsPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.getRecord();
-    this.timers.clear();
-    this.timers.tick(1000);
-  }
-
-  ionViewWillLeave(): void {
-    this.timers.clear();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
+    this.scope.timers.clear();
+    this.scope.timers.tick(1000);
   }
 
   getRecord(): void {
-    const sub = this.http.httpPost('contract/queryContractDetail', { contractId: this.contactId }, false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
+    this.scope.post('contract/queryContractDetail', { contractId: this.contactId }, false, {
+      next: (r) => {
         if (r.success) {
           console.log('contract detail', r.data);
           this.contact.set(detailRecord(r.data));
@@ -78,7 +63,6 @@ export class ContractDetailsPage implements OnInit, OnDestroy {
           this.alertService.showToast(shown(r.message));
         }
       },
-      error: this.http.errorHandler,
     });
   }
 
@@ -90,38 +74,39 @@ export class ContractDetailsPage implements OnInit, OnDestroy {
   }
 
   grab(): void {
-    if (this.grabbing) return;
+    if (this.grabbing.busy()) return;
     if (!this.gate(grabGate(this.contact(), this.store.token()))) return;
-    this.grabbing = true;
+    this.grabbing.start();
     let confirmed = false;
     this.alertService
       .confirm(GRAB_QUESTION, () => {
         confirmed = true;
+        this.grabbing.done();
         this.grabNow();
       })
       .finally(() => {
-        if (!confirmed) this.grabbing = false;
+        if (!confirmed) this.grabbing.done();
       });
   }
 
   private grabNow(): void {
     const id = this.contactId;
-    const sub = this.http.httpPost('contract/getContractNow', { contractId: id }, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        this.grabbing = false;
-        if (r.success) {
-          console.log('contract grabbed', id);
-          this.nav.push('GetSuccessPage', { contractId: id });
-        } else {
-          this.alertService.showToast(shown(r.message));
-        }
+    this.scope.post(
+      'contract/getContractNow',
+      { contractId: id },
+      true,
+      {
+        next: (r) => {
+          if (r.success) {
+            console.log('contract grabbed', id);
+            this.nav.push('GetSuccessPage', { contractId: id });
+          } else {
+            this.alertService.showToast(shown(r.message));
+          }
+        },
       },
-      error: (e: ApiError) => {
-        this.grabbing = false;
-        this.http.errorHandler(e);
-      },
-    });
+      { intent: this.grabbing },
+    );
   }
 
   openImgModal(pictures: { url: string }[], index: number): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { PageScope } from '../../../services/page-scope';
+import { ListPager } from '../../../services/list-pager';
 import { AlertService } from '../../../services/alert.service';
 import { ToastService } from '../../../services/toast.service';
 import { StoreService } from '../../../services/store.service';
@@ -58,14 +59,40 @@ type Spinner = { target?: { complete?: () => void } } | null | undefined;
   templateUrl: './grab-sheet.page.html',
   styleUrl: './grab-sheet.page.css',
   imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, GrabItem],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class GrabSheetPage implements OnInit, OnDestroy {
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private alertService = inject(AlertService);
+  private toast = inject(ToastService);
+  private store = inject(StoreService);
+  private events = inject(EventsService);
+  private bridge = inject(DorvexBridge);
+  private destroyRef = inject(DestroyRef);
+
   /** The selected region tab. */
   readonly tabList = signal<RegionTab>(0);
+  /** The list's pages: page 1 replaces, later pages append what is not held yet. */
+  readonly pager = new ListPager<Contract>(this.scope, {
+    request: (page, handlers) => {
+      const body = listBody(this.tabList(), page, this.city(), this.store.get('token'));
+      this.post('contract/queryHomeContractList', body, false, handlers.next, handlers.error);
+    },
+    parse: (data) => {
+      const answer = pagedListOf(data);
+      return { list: contractsOf(answer.list), lastPage: answer.lastPage };
+    },
+    combine: (held, arriving) => mergeContracts(held, arriving, 'back'),
+    refused: (r) => this.refused(r),
+    failed: (e) => this.scope.errorHandler(e),
+    landed: (_answer, _page, data) => {
+      this.newestTime = seedCursor(pagedListOf(data).newReleaseTime);
+    },
+  });
   /** The shown contracts; null until the first answer. */
-  readonly contacts = signal<Contract[] | null>(null);
-  readonly lastPage = signal(false);
+  readonly contacts = computed<Contract[] | null>(() => (this.pager.loaded() || this.pager.items().length ? this.pager.items() : null));
+  readonly lastPage = this.pager.lastPage;
   /** The hall city. */
   readonly city = signal<City>({ id: undefined, city_name: LOCATION_DEFAULT, province_id: undefined, province_name: LOCATION_DEFAULT });
   /** Leave animations by contract id. */
@@ -78,15 +105,13 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   readonly provinceLabel = computed(() => textOf(this.city().province_name));
   readonly cityLabel = computed(() => textOf(this.city().city_name));
 
-  /** Number of the last requested list page. */
-  page = 1;
   /** Release time of the newest contract known. */
   newestTime: string | undefined;
   scrollTop = 0;
   locationDetail: { province: string; city: string } = { province: LOCATION_DEFAULT, city: LOCATION_DEFAULT };
 
   /** The countdown and the poll: only while the page is shown. */
-  readonly timers = new PageTimers();
+  readonly timers = this.scope.timers;
   /**
    * The clock the items' countdowns follow: the page clock as of the last
    * tick that changed a countdown on screen. A tick that changes none
@@ -97,29 +122,19 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   private beatList: readonly Contract[] | null = null;
   /** Steps of animations, removals and spinners: they finish even while the page is hidden. */
   private steps = new PageTimers();
+  /** Turns of the list, for the polls: a poll of a list since replaced is dropped. */
   private turns = new ListTurns();
+  /** The turn of the poll under way (with its status check); none is sent for that list meanwhile. */
+  private polling: number | null = null;
   private shown = false;
-  private destroyed = false;
 
   readonly dateTransform = dateTransform;
-
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private alertService: AlertService,
-    private toast: ToastService,
-    private store: StoreService,
-    private events: EventsService,
-    private bridge: DorvexBridge,
-    private destroyRef: DestroyRef,
-  ) {}
 
   ngOnInit(): void {
     this.barColor.set(titleBarColor(0));
     this.city.set(hallCityAtStart(this.store));
     this.getNowLocation();
-    this.page = 1;
-    this.getContacts(1);
+    this.reload();
     this.events.subscribe<unknown>('city', (payload) => this.onCity(payload), this.destroyRef);
   }
 
@@ -137,44 +152,30 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.shown = false;
-    this.timers.clear();
     this.steps.clear();
   }
 
   // ---- the list ---------------------------------------------------------------
 
-  /** One list request: mode 1 replaces the list, mode 2 appends to it. */
-  getContacts(mode: 1 | 2): void {
-    const turn = mode === 1 ? this.turns.replace() : this.turns.add();
-    const body = listBody(this.tabList(), this.page, this.city(), this.store.get('token'));
-    this.post('contract/queryHomeContractList', body, false, (r) => {
-      if (!this.turns.current(turn)) return;
-      if (!r.success) return this.refused(r);
-      const answer = pagedListOf(r.data);
-      this.lastPage.set(answer.lastPage);
-      this.newestTime = seedCursor(answer.newReleaseTime);
-      const list = contractsOf(answer.list);
-      this.contacts.set(mergeContracts(mode === 1 ? [] : (this.contacts() ?? []), list, 'back'));
-    });
+  /** Page 1 of the list: it replaces what is shown. */
+  private reload(): void {
+    this.turns.replace();
+    this.pager.reload();
   }
 
   tabchange(n: RegionTab): void {
     this.tabList.set(n);
-    this.page = 1;
-    this.getContacts(1);
+    this.reload();
   }
 
   doRefresh(spinner: Spinner): void {
-    this.page = 1;
-    this.getContacts(1);
+    this.reload();
     this.steps.after(SPINNER_MS, () => spinner?.target?.complete?.());
   }
 
   doInfinite(spinner: Spinner): void {
-    this.page += 1;
-    this.getContacts(2);
+    this.pager.more();
     this.steps.after(SPINNER_MS, () => spinner?.target?.complete?.());
   }
 
@@ -183,34 +184,63 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   getNewest(): void {
     if (!this.shown) return;
     const turn = this.turns.add();
-    this.post('contract/queryLasterThanNowContract', pollBody(this.tabList(), this.city(), this.newestTime), false, (r) => {
-      if (!this.turns.current(turn)) return;
-      if (!r.success) return this.refused(r);
-      const data = r.data !== null && typeof r.data === 'object' ? (r.data as { newReleaseTime?: unknown; contractList?: unknown }) : {};
-      this.newestTime = advanceCursor(this.newestTime, data.newReleaseTime);
-      if (data.contractList !== undefined && data.contractList !== null) {
-        const arriving = contractsOf(data.contractList);
-        const held = this.contacts();
-        if (held || arriving.length) this.contacts.set(mergeContracts(held ?? [], arriving, 'front'));
-      }
-      // An answer that comes after the page has left starts no further request.
-      if (this.shown) this.getStatus();
-    });
+    // The previous poll of this list is still under way: a stalled connection stacks nothing up.
+    if (this.polling === turn) return;
+    this.polling = turn;
+    const done = () => {
+      if (this.polling === turn) this.polling = null;
+    };
+    this.post(
+      'contract/queryLasterThanNowContract',
+      pollBody(this.tabList(), this.city(), this.newestTime),
+      false,
+      (r) => {
+        if (!this.turns.current(turn)) return done();
+        if (!r.success) {
+          done();
+          return this.refused(r);
+        }
+        const data = r.data !== null && typeof r.data === 'object' ? (r.data as { newReleaseTime?: unknown; contractList?: unknown }) : {};
+        this.newestTime = advanceCursor(this.newestTime, data.newReleaseTime);
+        if (data.contractList !== undefined && data.contractList !== null) {
+          const arriving = contractsOf(data.contractList);
+          const held = this.contacts();
+          if (held || arriving.length) this.pager.update((list) => mergeContracts(list, arriving, 'front'));
+        }
+        // An answer that comes after the page has left starts no further request.
+        if (this.shown) this.getStatus(done);
+        else done();
+      },
+      (e) => {
+        done();
+        this.scope.errorHandler(e);
+      },
+    );
   }
 
-  getStatus(): void {
+  getStatus(done: () => void = () => undefined): void {
     const covered = statusWindow(this.contacts() ?? [], this.scrollTop);
-    this.post('contract/queryContractStatus', { contract_ids: contractIdsText(covered) }, false, (r) => {
-      if (!r.success) return this.refused(r);
-      const marked = new Set<string>();
-      for (const entry of statusEntriesOf(r.data)) {
-        const side = grabLeaveSide(entry.signStatus);
-        if (!side) continue;
-        marked.add(idKey(entry.id));
-        this.xiaoshi(entry.id, side);
-      }
-      if (marked.size) this.steps.after(GRAB_LEAVE.removeAfter, () => this.removeAll(marked));
-    });
+    this.post(
+      'contract/queryContractStatus',
+      { contract_ids: contractIdsText(covered) },
+      false,
+      (r) => {
+        done();
+        if (!r.success) return this.refused(r);
+        const marked = new Set<string>();
+        for (const entry of statusEntriesOf(r.data)) {
+          const side = grabLeaveSide(entry.signStatus);
+          if (!side) continue;
+          marked.add(idKey(entry.id));
+          this.xiaoshi(entry.id, side);
+        }
+        if (marked.size) this.steps.after(GRAB_LEAVE.removeAfter, () => this.removeAll(marked));
+      },
+      (e) => {
+        done();
+        this.scope.errorHandler(e);
+      },
+    );
   }
 
   /** The leave animation of the item of that id: a pulse, then the slide. */
@@ -236,7 +266,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
           if (this.isShown(id)) this.setLeave(id, 'left');
         });
         this.steps.after(GRAB_LEAVE.hideRemoveAfter, () => {
-          this.contacts.update((list) => (list ? withoutFirst(list, id) : list));
+          this.pager.update((list) => withoutFirst(list, id));
           if (!this.isShown(id)) this.dropLeave([idKey(id)]);
         });
       },
@@ -256,7 +286,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
       fn: () => {
         this.nav.selectTab(0);
         // The frame, and this page with it, closes meanwhile: the step is not the page's.
-        setTimeout(() => this.nav.setRootOfApp('LoginPage'), LOGIN_AFTER_TAB_MS);
+        setTimeout(() => this.nav.toLogin(), LOGIN_AFTER_TAB_MS);
       },
     });
   }
@@ -276,8 +306,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   // ---- the hall city ---------------------------------------------------------------
 
   getNowLocation(): void {
-    this.bridge.ComponentLocation.OnceLocation.call({}, (result) => {
-      if (this.destroyed) return;
+    this.bridge.ComponentLocation.OnceLocation.call({}, this.scope.bound((result) => {
       const place = locatedPlace(result);
       if (!place) return;
       this.locationDetail = place;
@@ -286,7 +315,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
         this.city.update((c) => ({ ...c, city_name: place.city, province_name: place.province }));
         this.getLocation();
       });
-    });
+    }));
   }
 
   getLocation(): void {
@@ -351,12 +380,12 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   }
 
   private removeAll(keys: ReadonlySet<string>): void {
-    this.contacts.update((list) => (list ? withoutIds(list, keys) : list));
+    this.pager.update((list) => withoutIds(list, keys));
     this.dropLeave(keys);
   }
 
-  private refused(r: ApiResult): void {
-    this.alertService.showToast(textOf(r.message));
+  private refused(r: ApiResult | undefined): void {
+    this.alertService.showToast(textOf(r?.message));
   }
 
   private hideFailed(e: ApiError): void {
@@ -364,20 +393,17 @@ export class GrabSheetPage implements OnInit, OnDestroy {
     this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
   }
 
-  private post(path: string, body: object, withToken: boolean, next: (r: ApiResult) => void, error: (e: ApiError) => void = this.http.errorHandler): void {
-    const sub = this.http.httpPost(path, body, withToken).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (this.destroyed) return;
+  /** A request bound to the page; an answer that fails to land is logged, not thrown. */
+  private post(path: string, body: object, withToken: boolean, next: (r: ApiResult) => void, error: (e: ApiError) => void = this.scope.errorHandler): void {
+    this.scope.post(path, body, withToken, {
+      next: (r) => {
         try {
           next(r ?? ({ success: false, message: '', data: null } as ApiResult));
         } catch (e) {
           console.error('grab sheet answer failed:', path, e);
         }
       },
-      error: (e: ApiError) => {
-        if (!this.destroyed) error(e);
-      },
+      error,
     });
   }
 }

@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, signal, untracked } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, inject, signal, untracked } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { ToastService } from '../../../services/toast.service';
 import { StoreService } from '../../../services/store.service';
 import { DeviceService } from '../../../services/device';
-import { DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
+import { BridgeResult, DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
 import { PageTimers } from '../../../services/page-timers';
 import { PageName } from '../../../models/pages';
 import { ApiError, ApiResult } from '../../../models/api';
@@ -79,9 +78,18 @@ const record = <T extends object>(v: unknown): T => (v !== null && typeof v === 
   styleUrls: ['./home.page.css', '../../../components/hall-leave.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class HomePage implements OnInit, OnDestroy {
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private alertService = inject(AlertService);
+  private toast = inject(ToastService);
+  private store = inject(StoreService);
+  private device = inject(DeviceService);
+  private bridge = inject(DorvexBridge);
+  private host: ElementRef<HTMLElement> = inject(ElementRef);
+
   // ---- feed ----
   /** Every contract fetched and not yet gone, newest first. */
   readonly allContacts = signal<Contract[]>([]);
@@ -118,30 +126,21 @@ export class HomePage implements OnInit, OnDestroy {
   readonly text = text;
 
   /** Repeating timers: run only while the page is shown. */
-  private timers = new PageTimers();
+  private timers = this.scope.timers;
   /** One-shot steps of the feed (slides, removals): they outlive a leave, not the page. */
   private steps = new PageTimers();
-  private subs = new Set<Subscription>();
   private rows = new Map<string, FeedRow>();
   private pollOrder = new AnswerOrder();
   private refillOrder = new AnswerOrder();
   /** Contracts whose hide is under way. */
   private hiding = new Set<string>();
+  /** The poll (with its status check) and the statistics read under way: none is sent again meanwhile. */
+  private polling = false;
+  private readingStats = false;
   private shown = false;
   private destroyed = false;
   private swipe: { x: number; y: number } | null = null;
   private swiped = false;
-
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private alertService: AlertService,
-    private toast: ToastService,
-    private store: StoreService,
-    private device: DeviceService,
-    private bridge: DorvexBridge,
-    private host: ElementRef<HTMLElement>,
-  ) {}
 
   ngOnInit(): void {
     this.getContact();
@@ -174,8 +173,6 @@ export class HomePage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.timers.clear();
     this.steps.clear();
-    for (const s of this.subs) s.unsubscribe();
-    this.subs.clear();
   }
 
   // ---- feed reads ----
@@ -192,40 +189,65 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  /** One poll for newer contracts, followed by the status check. */
+  /** One poll for newer contracts, followed by the status check; none while the previous one is under way. */
   getNewest(): void {
+    if (this.polling) return;
+    this.polling = true;
+    const done = () => (this.polling = false);
     const n = this.pollOrder.next();
-    this.post('contract/queryLasterThanNowContract', { newestTime: sentCursor(this.newestTime), fromType: FROM_HOME }, true, (r) => {
-      if (!r.success) return this.refused(r);
-      // A later poll has answered first: it already brought these contracts.
-      if (!this.pollOrder.take(n)) return;
-      const data = record<ContractFeed>(r.data);
-      this.newestTime = advanceCursor(this.newestTime, data.newReleaseTime);
-      if (data.contractList !== undefined && data.contractList !== null) {
-        this.setHeld(mergeContracts(this.allContacts(), contractsOf(data.contractList), 'front'));
-      }
-      this.getStatus();
-    });
+    this.post(
+      'contract/queryLasterThanNowContract',
+      { newestTime: sentCursor(this.newestTime), fromType: FROM_HOME },
+      true,
+      (r) => {
+        if (!r.success) {
+          done();
+          return this.refused(r);
+        }
+        // A later poll has answered first: it already brought these contracts.
+        if (!this.pollOrder.take(n)) return done();
+        const data = record<ContractFeed>(r.data);
+        this.newestTime = advanceCursor(this.newestTime, data.newReleaseTime);
+        if (data.contractList !== undefined && data.contractList !== null) {
+          this.setHeld(mergeContracts(this.allContacts(), contractsOf(data.contractList), 'front'));
+        }
+        this.getStatus(done);
+      },
+      (e) => {
+        done();
+        this.scope.errorHandler(e);
+      },
+    );
   }
 
   /** The status check of every held contract. */
-  getStatus(): void {
-    if (!this.shown) return;
+  getStatus(done: () => void = () => undefined): void {
+    if (!this.shown) return done();
     const contract_ids = contractIdsText(this.allContacts());
-    this.post('contract/queryContractStatus', { contract_ids }, false, (r) => {
-      if (!r.success) return this.refused(r);
-      const marked = new Set<string>();
-      for (const entry of statusEntriesOf(r.data)) {
-        const side = homeLeaveSide(entry.signStatus);
-        if (!side) continue;
-        marked.add(idKey(entry.id));
-        this.xiaoshi(entry.id, side);
-      }
-      this.steps.after(HOME_LEAVE.removeAfter, () => {
-        this.setHeld(withoutIds(this.allContacts(), marked));
-        this.refillIfShort();
-      });
-    });
+    this.post(
+      'contract/queryContractStatus',
+      { contract_ids },
+      false,
+      (r) => {
+        done();
+        if (!r.success) return this.refused(r);
+        const marked = new Set<string>();
+        for (const entry of statusEntriesOf(r.data)) {
+          const side = homeLeaveSide(entry.signStatus);
+          if (!side) continue;
+          marked.add(idKey(entry.id));
+          this.xiaoshi(entry.id, side);
+        }
+        this.steps.after(HOME_LEAVE.removeAfter, () => {
+          this.setHeld(withoutIds(this.allContacts(), marked));
+          this.refillIfShort();
+        });
+      },
+      (e) => {
+        done();
+        this.scope.errorHandler(e);
+      },
+    );
   }
 
   /** One refill with older contracts. */
@@ -285,11 +307,23 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The statistics read. */
   getRecord(): void {
-    this.post('contract/homeContractData', {}, true, (r) => {
-      if (!r.success) return this.refused(r);
-      this.record.set(statsOf(r.data));
-      this.statHeight.set(statItemHeight(this.screenHeight, this.navbarHeight));
-    });
+    if (this.readingStats) return;
+    this.readingStats = true;
+    this.post(
+      'contract/homeContractData',
+      {},
+      true,
+      (r) => {
+        this.readingStats = false;
+        if (!r.success) return this.refused(r);
+        this.record.set(statsOf(r.data));
+        this.statHeight.set(statItemHeight(this.screenHeight, this.navbarHeight));
+      },
+      (e) => {
+        this.readingStats = false;
+        this.scope.errorHandler(e);
+      },
+    );
   }
 
   scrollHandler(event: Event): void {
@@ -312,10 +346,10 @@ export class HomePage implements OnInit, OnDestroy {
   /** The update check on Android: the installed version from the container, then the server. */
   updateAndroid(): void {
     if (!this.device.is('android')) return;
-    this.bridge.ComponentUpdate.VersionCode.call({}, (answer) => {
-      if (this.destroyed || !bridgeOk(answer)) return;
+    this.bridge.ComponentUpdate.VersionCode.call({}, this.scope.bound((answer: BridgeResult) => {
+      if (!bridgeOk(answer)) return;
       this.andriodUpdateNew(record<{ versionCode?: unknown }>(answer.data).versionCode);
-    });
+    }));
   }
 
   andriodUpdateNew(versionCode: unknown): void {
@@ -436,22 +470,16 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** One server call whose answer is dropped when the page is gone. */
-  private post(path: string, body: object, withToken: boolean, next: (r: ApiResult) => void, error: (e: ApiError) => void = this.http.errorHandler): void {
-    if (this.destroyed) return;
-    const sub: Subscription = this.http.httpPost(path, body, withToken).subscribe({
+  private post(path: string, body: object, withToken: boolean, next: (r: ApiResult) => void, error: (e: ApiError) => void = this.scope.errorHandler): void {
+    this.scope.post(path, body, withToken, {
       next: (r) => {
-        this.subs.delete(sub);
         try {
           next(record<ApiResult>(r));
         } catch (e) {
           console.error('answer of', path, 'failed:', e);
         }
       },
-      error: (e: ApiError) => {
-        this.subs.delete(sub);
-        error(e);
-      },
+      error,
     });
-    this.subs.add(sub);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,10 +8,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
-import { ApiResult } from '../../../models/api';
 import { Province, provincesOf, textOf } from '../../../models/region';
 
 /** Picks a province; the pick goes out on the topic "province". */
@@ -19,7 +18,7 @@ import { Province, provincesOf, textOf } from '../../../models/region';
   selector: 'page-province',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem],
-  providers: [Nav],
+  providers: [Nav, PageScope],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -43,28 +42,24 @@ export class ProvincePage implements OnInit {
   readonly provinces = signal<Province[] | null>(null);
   private picked = false;
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private events: EventsService,
-  ) {}
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private events = inject(EventsService);
 
   ngOnInit(): void {
     this.getProvinces();
   }
 
   getProvinces(): void {
-    const sub = this.http.httpPost('address/china/listProvince', {}, true, false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
+    this.scope.post('address/china/listProvince', {}, true, {
+      next: (r) => {
         if (!r?.success) {
           this.toast.toast({ message: textOf(r?.message), position: 'bottom', duration: 2000 });
           return;
         }
         this.provinces.set(provincesOf(r.data));
       },
-      error: this.http.errorHandler,
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,12 +9,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
-import { ApiError, ApiResult } from '../../../models/api';
+import { ApiError } from '../../../models/api';
 import { shown } from '../../../models/details';
 import {
   ComplaintRecord,
@@ -35,51 +35,46 @@ import {
   templateUrl: './report.page.html',
   styleUrl: './report.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonTextarea, SharedComponentsModule],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class ReportPage implements OnInit {
   readonly number = input<string>();
   readonly maxReason = REASON_MAX;
   readonly maxPics = PICS_MAX;
   contactNumber: string | undefined;
-  readonly user_number: string;
   readonly contact = signal<ComplaintRecord>(emptyComplaint());
   readonly reason = signal<string | undefined>(undefined);
   readonly pics = signal<string[]>([]);
   contractComplaintID: unknown = '';
   /** Taps on "保存" and "发布" are ignored while a filing is on its way, and after one has succeeded. */
-  private filing = false;
+  readonly filing = new Intent();
+  /** What the user has typed or chosen; a later load answer leaves it alone. */
+  private reasonTouched = false;
+  private picsTouched = false;
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private alertService = inject(AlertService);
+  private store = inject(StoreService);
+  readonly user_number = this.userNumber();
 
   readonly field = (name: string) => shown(this.contact()[name]);
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private alertService: AlertService,
-    private store: StoreService,
-  ) {
-    this.user_number = this.userNumber();
-  }
-
+  /** The form loads once; it is not loaded again over what was typed when the page reappears. */
   ngOnInit(): void {
     this.contactNumber = this.number();
-  }
-
-  ionViewWillEnter(): void {
     this.getRecord();
   }
 
   getRecord(): void {
     const body = { contract_number: this.contactNumber, type: ComplaintType.Report, user_number: this.userNumber() };
-    const sub = this.http.httpPost('contractcomplaint/contractComplaintShow', body, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
+    this.scope.post('contractcomplaint/contractComplaintShow', body, true, {
+      next: (r) => {
         if (r.success) {
           const form = complaintForm(r.data);
           this.contact.set(form.contact);
-          this.reason.set(form.reason);
-          this.pics.set(form.pics);
+          if (!this.reasonTouched) this.reason.set(form.reason);
+          if (!this.picsTouched) this.pics.set(form.pics);
           this.contractComplaintID = form.contractComplaintID;
         } else {
           this.alertService.showToast(shown(r.message));
@@ -90,13 +85,12 @@ export class ReportPage implements OnInit {
   }
 
   upload(state: ComplaintState): void {
-    if (this.filing) return;
+    if (this.filing.busy()) return;
     const failed = reasonCheck(this.reason());
     if (failed) {
       this.alertService.showToast(failed);
       return;
     }
-    this.filing = true;
     const body = reportBody({
       contractComplaintID: this.contractComplaintID,
       contract_number: this.contact().contract_number,
@@ -105,24 +99,32 @@ export class ReportPage implements OnInit {
       state,
       user_number: this.userNumber(),
     });
-    const sub = this.http.httpPost('contractcomplaint/contractComplaint', body, true).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) {
-          this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: () => this.nav.pop() });
-        } else {
-          this.filing = false;
-          this.alertService.showToast(shown(r.message));
-        }
+    this.scope.post(
+      'contractcomplaint/contractComplaint',
+      body,
+      true,
+      {
+        next: (r) => {
+          if (r.success) {
+            this.filing.start();
+            this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: () => this.nav.pop() });
+          } else {
+            this.alertService.showToast(shown(r.message));
+          }
+        },
+        error: (e: ApiError) => this.onError(e),
       },
-      error: (e: ApiError) => {
-        this.filing = false;
-        this.onError(e);
-      },
-    });
+      { intent: this.filing },
+    );
+  }
+
+  onPics(pics: string[]): void {
+    this.picsTouched = true;
+    this.pics.set(pics);
   }
 
   onReason(value: unknown): void {
+    this.reasonTouched = true;
     this.reason.set(value === null || value === undefined ? '' : String(value));
   }
 

@@ -18,6 +18,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Nav, NavService } from '../../../services/nav.service';
+import { PageScope } from '../../../services/page-scope';
 import { FIRST_TAB, TABS, tabIndex } from './tabs';
 
 defineIonTabs();
@@ -36,7 +37,7 @@ type Moment = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ion
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav, IonTab, IonTabBar, IonTabButton, IonLabel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [Nav],
+  providers: [Nav, PageScope],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.css',
 })

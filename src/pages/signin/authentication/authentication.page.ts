@@ -1,4 +1,4 @@
-import { Component, OnInit, WritableSignal, input, signal } from '@angular/core';
+import { Component, OnInit, WritableSignal, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
+import { PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { SignupData } from '../../../services/signup-data';
 import { BridgeResult, DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
@@ -24,7 +25,7 @@ interface CameraShot {
   templateUrl: './authentication.page.html',
   styleUrl: './authentication.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class AuthenticationPage implements OnInit {
   /** The SMS code confirmed at registration; handed on to the Alipay step. */
@@ -37,12 +38,11 @@ export class AuthenticationPage implements OnInit {
   readonly pic1s = signal('');
   readonly pic2s = signal('');
 
-  constructor(
-    private nav: Nav,
-    private bridge: DorvexBridge,
-    private alertService: AlertService,
-    private signup: SignupData,
-  ) {}
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private bridge = inject(DorvexBridge);
+  private alertService = inject(AlertService);
+  private signup = inject(SignupData);
 
   ngOnInit(): void {
     console.log('AuthenticationPage loaded');
@@ -88,7 +88,7 @@ export class AuthenticationPage implements OnInit {
 
   /** One camera call; only a taken photo (code 0) changes the box. */
   private takePhoto(pic: WritableSignal<string>, path: WritableSignal<string>): void {
-    this.bridge.ComponentMedia.Camera.call({}, (r: BridgeResult<CameraShot[]>) => {
+    this.bridge.ComponentMedia.Camera.call({}, this.scope.bound((r: BridgeResult<CameraShot[]>) => {
       if (!bridgeOk(r)) return;
       const shot = Array.isArray(r.data) ? r.data[0] : undefined;
       if (!shot || typeof shot !== 'object') return;
@@ -96,7 +96,7 @@ export class AuthenticationPage implements OnInit {
       if (url === '') return;
       pic.set(url);
       path.set(text(shot.imagePath));
-    });
+    }));
   }
 }
 

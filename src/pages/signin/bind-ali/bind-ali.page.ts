@@ -10,10 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
-import { ToastService } from '../../../services/toast.service';
-import { StoreService } from '../../../services/store.service';
-import { SignupData } from '../../../services/signup-data';
+import { PageScope } from '../../../services/page-scope';
 import { AccountKind, PayoutAccount, aliCheck, aliUnbindCheck, isUnbindState } from '../../../models/account-checks';
 import { PayoutAccountPage, sendSignup } from '../payout-account-page';
 
@@ -26,7 +23,7 @@ import { PayoutAccountPage, sendSignup } from '../payout-account-page';
   templateUrl: './bind-ali.page.html',
   styleUrls: ['../payout-account-page.css', './bind-ali.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class BindAliPage extends PayoutAccountPage<'alipay_name' | 'alipay_number'> {
   /** 1 bind, 2 change or unbind; absent during sign-up. */
@@ -36,8 +33,8 @@ export class BindAliPage extends PayoutAccountPage<'alipay_name' | 'alipay_numbe
   private readonly shownState = signal<unknown>(undefined);
   readonly unbindShown = computed(() => isUnbindState(this.shownState()));
 
-  constructor(nav: Nav, http: HttpService, toast: ToastService, store: StoreService, signup: SignupData) {
-    super('BindAliPage', { alipay_number: '', alipay_name: '', wechat_number: '', wechat_name: '' }, nav, http, toast, store, signup);
+  constructor() {
+    super('BindAliPage', { alipay_number: '', alipay_name: '', wechat_number: '', wechat_name: '' });
   }
 
   override ngOnInit(): void {
@@ -66,16 +63,17 @@ export class BindAliPage extends PayoutAccountPage<'alipay_name' | 'alipay_numbe
   }
 
   delbind(): void {
+    if (this.sending.busy()) return;
     const blocked = aliUnbindCheck(this.account());
     if (blocked) {
       this.toast.toast({ message: blocked, position: 'bottom', duration: 1000 });
       return;
     }
-    this.sendAndPop('user/delbindingAccount', { type: AccountKind.Alipay }, '解绑成功', this.http.errorHandler);
+    this.sendAndPop('user/delbindingAccount', { type: AccountKind.Alipay }, '解绑成功', this.scope.errorHandler);
   }
 
   /** The sign-up request, with what the sign-up draft holds now. */
   register(): void {
-    sendSignup(this.http, this.toast, this.signup, this.nav, this.code());
+    sendSignup(this.scope, this.toast, this.signup, this.nav, this.code(), this.sending);
   }
 }

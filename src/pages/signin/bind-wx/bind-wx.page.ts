@@ -10,10 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
-import { ToastService } from '../../../services/toast.service';
-import { StoreService } from '../../../services/store.service';
-import { SignupData } from '../../../services/signup-data';
+import { PageScope } from '../../../services/page-scope';
 import { AccountKind, PayoutAccount, wxCheck } from '../../../models/account-checks';
 import { PayoutAccountPage } from '../payout-account-page';
 
@@ -26,11 +23,11 @@ import { PayoutAccountPage } from '../payout-account-page';
   templateUrl: './bind-wx.page.html',
   styleUrl: '../payout-account-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class BindWxPage extends PayoutAccountPage<'wechat_name' | 'wechat_number'> {
-  constructor(nav: Nav, http: HttpService, toast: ToastService, store: StoreService, signup: SignupData) {
-    super('BindWxPage', { wechat_name: '', wechat_number: '' }, nav, http, toast, store, signup);
+  constructor() {
+    super('BindWxPage', { wechat_name: '', wechat_number: '' });
   }
 
   protected check(a: PayoutAccount): string | null {

@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { SignupData } from '../../../services/signup-data';
 import { sendSignup } from '../payout-account-page';
@@ -22,18 +22,18 @@ import { sendSignup } from '../payout-account-page';
   templateUrl: './binding-account.page.html',
   styleUrl: './binding-account.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class BindingAccountPage implements OnInit {
   /** The SMS code sent with the sign-up. */
   readonly code = input<string | number>();
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-    private signup: SignupData,
-  ) {}
+  /** "提交": one sign-up request at a time; taken for good once it has succeeded. */
+  readonly sending = new Intent();
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private signup = inject(SignupData);
 
   ngOnInit(): void {
     console.log('BindingAccountPage loaded');
@@ -49,6 +49,7 @@ export class BindingAccountPage implements OnInit {
 
   /** The sign-up request, with what the sign-up draft holds now; nothing is checked first. */
   register(): void {
-    sendSignup(this.http, this.toast, this.signup, this.nav, this.code());
+    if (this.sending.busy()) return;
+    sendSignup(this.scope, this.toast, this.signup, this.nav, this.code(), this.sending);
   }
 }

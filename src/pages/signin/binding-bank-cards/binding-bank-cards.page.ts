@@ -10,10 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
-import { ToastService } from '../../../services/toast.service';
-import { StoreService } from '../../../services/store.service';
-import { SignupData } from '../../../services/signup-data';
+import { PageScope } from '../../../services/page-scope';
 import { AccountKind, PayoutAccount, bankCheck } from '../../../models/account-checks';
 import { PayoutAccountPage } from '../payout-account-page';
 
@@ -23,19 +20,11 @@ import { PayoutAccountPage } from '../payout-account-page';
   templateUrl: './binding-bank-cards.page.html',
   styleUrl: '../payout-account-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class BindingBankCardsPage extends PayoutAccountPage<'bank_name' | 'bank_site' | 'bank_card_number' | 'bank_cardholder'> {
-  constructor(nav: Nav, http: HttpService, toast: ToastService, store: StoreService, signup: SignupData) {
-    super(
-      'BindingBankCardsPage',
-      { bank_name: '', bank_site: '', bank_card_number: '', bank_cardholder: '' },
-      nav,
-      http,
-      toast,
-      store,
-      signup,
-    );
+  constructor() {
+    super('BindingBankCardsPage', { bank_name: '', bank_site: '', bank_card_number: '', bank_cardholder: '' });
   }
 
   protected check(a: PayoutAccount): string | null {
@@ -59,6 +48,6 @@ export class BindingBankCardsPage extends PayoutAccountPage<'bank_name' | 'bank_
       bank_name: String(a.bank_name),
       type: AccountKind.BankCard,
     };
-    this.sendAndPop('user/bindingAccount', body, '绑定成功', this.http.errorHandler);
+    this.sendAndPop('user/bindingAccount', body, '绑定成功', this.scope.errorHandler);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +10,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { Intent, PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { SmsTimingDirective } from '../../../components/sms-timing.directive';
-import { ApiResult } from '../../../models/api';
 import { PASSWORDS_DIFFER, passbackCheck, smsPhoneCheck } from '../../../models/signin-checks';
 
 /** Password recovery by SMS code. Every notice here is a one-button dialog. */
@@ -22,7 +21,7 @@ import { PASSWORDS_DIFFER, passbackCheck, smsPhoneCheck } from '../../../models/
   templateUrl: './forget-password.page.html',
   styleUrls: ['../../../components/form-page.css', './forget-password.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, SmsTimingDirective],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class ForgetPasswordPage {
   readonly username = signal('');
@@ -30,29 +29,37 @@ export class ForgetPasswordPage {
   readonly password = signal('');
   readonly repassword = signal('');
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private alertService: AlertService,
-  ) {}
+  /** "获取验证码" between the tap and the answer (the countdown then keeps taps away). */
+  readonly askingCode = new Intent();
+  /** "提交". */
+  readonly submitting = new Intent();
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private alertService = inject(AlertService);
 
   sendSms(start: () => void): void {
+    if (this.askingCode.busy()) return;
     const failed = smsPhoneCheck(this.username());
     if (failed) {
       this.alertService.alert(failed);
       return;
     }
-    const sub = this.http.httpPost('user/sendSms', { type: 'forgetpass', username: this.username() }, false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        if (r.success) start();
-        this.alertService.alert(r.message ?? '');
+    this.scope.post(
+      'user/sendSms',
+      { type: 'forgetpass', username: this.username() },
+      false,
+      {
+        next: (r) => {
+          if (r.success) start();
+          this.alertService.alert(r.message ?? '');
+        },
       },
-      error: this.http.errorHandler,
-    });
+      { intent: this.askingCode },
+    );
   }
 
   doPassback(): void {
+    if (this.submitting.busy()) return;
     const form = { username: this.username(), smsCode: this.smsCode(), password: this.password(), repassword: this.repassword() };
     const failed = passbackCheck(form);
     if (failed) {
@@ -64,14 +71,18 @@ export class ForgetPasswordPage {
       return;
     }
     const body = { username: form.username, smscode: form.smsCode, password: form.password };
-    const sub = this.http.httpPost('user/passback', body, false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        this.alertService.alert(r.message ?? '');
-        // The dialog stays above the new sign-in page; the stack restarts at once.
-        if (r.success) this.nav.setRoot('LoginPage');
+    this.scope.post(
+      'user/passback',
+      body,
+      false,
+      {
+        next: (r) => {
+          this.alertService.alert(r.message ?? '');
+          // The dialog stays above the new sign-in page; the stack restarts at once.
+          if (r.success) this.nav.setRoot('LoginPage');
+        },
       },
-      error: this.http.errorHandler,
-    });
+      { intent: this.submitting },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { Intent, PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { DorvexBridge } from '../../../services/dorvex-bridge';
@@ -21,34 +21,29 @@ import { loginCheck, loginOutcome } from '../../../models/signin-checks';
   templateUrl: './login.page.html',
   styleUrls: ['../../../components/form-page.css', './login.page.css'],
   imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
 export class LoginPage {
   readonly username = signal('');
   readonly password = signal('');
   readonly isChecked = signal(true);
 
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private alertService: AlertService,
-    private store: StoreService,
-    private bridge: DorvexBridge,
-  ) {}
+  /** "立即登录": one request at a time. */
+  readonly signingIn = new Intent();
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private alertService = inject(AlertService);
+  private store = inject(StoreService);
+  private bridge = inject(DorvexBridge);
 
   login(): void {
+    if (this.signingIn.busy()) return;
     const failed = loginCheck({ username: this.username(), password: this.password(), isChecked: this.isChecked() });
     if (failed) {
       this.alertService.alert(failed);
       return;
     }
-    const sub = this.http.httpPost('user/login', { username: this.username(), password: this.password() }, false).subscribe({
-      next: (r: ApiResult) => {
-        sub?.unsubscribe();
-        this.onLogin(r);
-      },
-      error: this.http.errorHandler,
-    });
+    this.scope.post('user/login', { username: this.username(), password: this.password() }, false, { next: (r) => this.onLogin(r) }, { intent: this.signingIn });
   }
 
   private onLogin(r: ApiResult): void {

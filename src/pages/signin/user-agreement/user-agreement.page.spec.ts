@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { UserAgreementPage } from './user-agreement.page';
 import { Nav } from '../../../services/nav.service';
+import { PageScope } from '../../../services/page-scope';
 import { HttpService } from '../../../services/http.service';
 import { ToastService } from '../../../services/toast.service';
 
@@ -32,7 +33,7 @@ describe('UserAgreementPage', () => {
         { provide: ToastService, useValue: toast },
       ],
     });
-    TestBed.overrideComponent(UserAgreementPage, { set: { providers: [{ provide: Nav, useValue: nav }] } });
+    TestBed.overrideComponent(UserAgreementPage, { set: { providers: [{ provide: Nav, useValue: nav }, PageScope] } });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -58,7 +59,8 @@ describe('UserAgreementPage', () => {
   });
 
   it('counts down once a second while shown, never below 0, and stops when leaving', async () => {
-    const page = open('1').componentInstance;
+    const fixture = open('1');
+    const page = fixture.componentInstance;
     await Promise.resolve();
     expect(page.content()).toBe('<p>协议</p>');
     page.ionViewWillEnter();
@@ -68,7 +70,7 @@ describe('UserAgreementPage', () => {
     page.doPushPage();
     expect(toast.alert).toHaveBeenCalledWith('请先阅读用户协议');
     expect(nav.push).not.toHaveBeenCalled();
-    page.ionViewWillLeave();
+    (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
     vi.advanceTimersByTime(5000);
     expect(page.time()).toBe(2);
     page.ionViewWillEnter();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,10 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { HttpService } from '../../../services/http.service';
+import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
-import { PageTimers } from '../../../services/page-timers';
-import { ApiResult } from '../../../models/api';
 
 /** Reading time, in seconds, before registration may go on. */
 export const READING_SECONDS = 5;
@@ -21,9 +19,9 @@ export const READING_SECONDS = 5;
   templateUrl: './user-agreement.page.html',
   styleUrls: ['../../../components/form-page.css', './user-agreement.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
-  providers: [Nav],
+  providers: [Nav, PageScope],
 })
-export class UserAgreementPage implements OnInit, OnDestroy {
+export class UserAgreementPage implements OnInit {
   readonly one = input<string | number>();
   /** Registration mode, decided once when the page is first loaded. */
   readonly registering = signal(false);
@@ -31,13 +29,9 @@ export class UserAgreementPage implements OnInit, OnDestroy {
   readonly content = signal('');
   readonly time = signal(READING_SECONDS);
   readonly label = computed(() => (this.time() > 0 ? `倒计时:${this.time()}秒` : '下一步'));
-  private timers = new PageTimers();
-
-  constructor(
-    private nav: Nav,
-    private http: HttpService,
-    private toast: ToastService,
-  ) {}
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
 
   ngOnInit(): void {
     const one = this.one();
@@ -46,22 +40,13 @@ export class UserAgreementPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.timers.clear();
-    this.timers.every(1000, () => this.time.update((t) => Math.max(0, t - 1)));
-  }
-
-  ionViewWillLeave(): void {
-    this.timers.clear();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
+    this.scope.timers.clear();
+    this.scope.timers.every(1000, () => this.time.update((t) => Math.max(0, t - 1)));
   }
 
   getUserAgreement(): void {
-    const sub = this.http.httpPost('about/info', { id: 2 }, true).subscribe({
-      next: (r: ApiResult<{ content?: unknown } | null>) => {
-        sub?.unsubscribe();
+    this.scope.post<{ content?: unknown } | null>('about/info', { id: 2 }, true, {
+      next: (r) => {
         if (r.success) {
           const content = r.data?.content;
           this.content.set(typeof content === 'string' ? content : '');
@@ -69,7 +54,6 @@ export class UserAgreementPage implements OnInit, OnDestroy {
           this.toast.toast({ message: r.message ?? '', position: 'bottom', duration: 2000 });
         }
       },
-      error: this.http.errorHandler,
     });
   }
 
