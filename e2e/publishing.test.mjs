@@ -67,3 +67,91 @@ test('in New York a new form shows the Beijing release time and the draft loads 
     delete process.env.TZ_APP;
   }
 });
+
+const payCalls = (page) => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Pay').map((c) => ({ component: c.component, params: c.params })));
+const sheetShown = (page) => page.locator('ion-modal.payment-sheet-modal .payment-sheet').locator('visible=true').count();
+
+for (const [choice, component] of [
+  ['zfb', 'ComponentAliPay'],
+  ['wx', 'ComponentWeChat'],
+]) {
+  test(`submit and pay by ${choice}: one request per double tap, the container's record, the success page; nothing more for the paid contract`, async () => {
+    const app = await openForm();
+    const { page } = app;
+    await fillForm(page);
+    await top(page, '.submit').dblclick();
+    await until(async () => (await sheetShown(page)) === 1);
+    assert.equal(server.requests('contract/putContract').length, 1);
+    const put = bodies(server, 'contract/putContract')[0];
+    assert.deepEqual(Object.keys(put), ['id', 'publish_status', 'contract_number', 'title', 'area_type', 'province_id', 'city_id', 'province_name', 'city_name', 'expiration_date', 'release_time', 'quantity', 'unit_price', 'claim', 'duration', 'pics']);
+    assert.equal(put.duration, 86400);
+    assert.equal(put.publish_status, 0);
+    assert.equal(put.quantity, '3');
+    assert.equal(await top(page, '.pay-price').textContent(), '￥1.05');
+    assert.equal(await top(page, 'ion-radio-group').evaluate((g) => g.value), 'zfb');
+    if (choice === 'wx') await top(page, 'ion-radio.pay-wx').click();
+    await screenshot(page, 'payment-sheet-' + choice);
+    const key = `${component}.Pay`;
+    await page.evaluate((key) => window.__standin.hold(key), key);
+    await top(page, '.pay-go').dblclick();
+    await until(async () => (await payCalls(page)).length === 1);
+    await top(page, '.pay-go').click();
+    const [order] = bodies(server, 'contractOrder/addContractOrder');
+    const contract = server.ctx.db.contracts.find((c) => c.title === '门店拍照核验');
+    assert.deepEqual(order, { contractId: contract.id, pay_money: 1.05, payment_method: choice === 'wx' ? 1 : 2, onumber: contract.order_onumber });
+    const [call] = await payCalls(page);
+    assert.equal(call.component, component);
+    if (choice === 'wx') assert.equal(call.params.prepayid, 'wx' + contract.order_onumber);
+    else assert.deepEqual(Object.keys(call.params), ['aliPay']), assert.match(call.params.aliPay, new RegExp(contract.order_onumber));
+    await page.evaluate((key) => window.__standin.release(key), key);
+    await stackIs(page, [FORM, 'page-released-success']);
+    assert.equal(server.requests('contractOrder/addContractOrder').length, 1);
+    await until(async () => (await sheetShown(page)) === 0);
+    await top(page, 'page-released-success h2').waitFor();
+    await screenshot(page, 'released-success');
+    // Back on the form: the paid contract is not submitted, saved or paid again.
+    await page.keyboard.press('Escape');
+    await stackIs(page, [FORM]);
+    await top(page, '.submit').click({ force: true });
+    await top(page, '.save').click({ force: true });
+    await settle(page, 300);
+    assert.equal(server.requests('contract/putContract').length, 1);
+    assert.equal(server.requests('contract/saveContract').length, 0);
+    assert.equal(server.requests('contractOrder/addContractOrder').length, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+test('a payment the container refuses or never answers leaves the sheet open and silent; the next "确认支付" pays', async () => {
+  const app = await openForm();
+  const { page } = app;
+  await fillForm(page, { quantity: '2', price: '1.50' });
+  await top(page, '.submit').click();
+  await until(async () => (await sheetShown(page)) === 1);
+  assert.equal(await top(page, '.pay-price').textContent(), '￥3');
+  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', { code: -2, data: {} }));
+  await top(page, '.pay-go').click();
+  await until(async () => (await payCalls(page)).length === 1);
+  await settle(page, 300);
+  assert.equal(await sheetShown(page), 1);
+  assert.deepEqual(await toastTexts(page), []);
+  // No answer at all: taps wait for it; closing the sheet gives up on it.
+  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', null));
+  await top(page, '.pay-go').click();
+  await until(async () => (await payCalls(page)).length === 2);
+  await top(page, '.pay-go').click();
+  await settle(page, 200);
+  assert.equal((await payCalls(page)).length, 2);
+  await page.mouse.click(195, 100); // the shade
+  await until(async () => (await sheetShown(page)) === 0);
+  await top(page, '.submit').click();
+  await until(async () => (await sheetShown(page)) === 1);
+  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', { code: 0, data: {} }));
+  await top(page, '.pay-go').click();
+  await stackIs(page, [FORM, 'page-released-success']);
+  assert.equal(server.requests('contract/putContract').length, 2);
+  assert.equal(bodies(server, 'contract/putContract')[1].id, bodies(server, 'contractOrder/addContractOrder')[0].contractId);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

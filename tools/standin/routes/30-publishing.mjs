@@ -186,9 +186,8 @@ export default (ctx) => {
         Object.assign(held, { ...f, quantity: held.quantity, unit_price: held.unit_price, release_time: withSeconds(b.release_time), expiration_date: withSeconds(b.expiration_date) });
         return ok(null, '修改成功');
       }
-      if (held && held.paidAt) return refuse('该合同已支付');
       if (!str(b.title) || !str(b.area_type) || !str(b.expiration_date) || !str(b.quantity) || !str(b.unit_price)) return refuse('合同信息不完整');
-      const values = { ...fields(b), release_time: str(b.release_time) || beijingText(ctx.now()), draft: false, publish_status: 0 };
+      const values = { ...fields(b), release_time: str(b.release_time) || beijingText(ctx.now()), draft: false, publish_status: held?.paidAt ? held.publish_status : 0 };
       const c = held ? Object.assign(held, values) : create(token, values);
       return ok({ id: c.id, order_onumber: c.order_onumber }, '提交成功');
     },
@@ -199,13 +198,12 @@ export default (ctx) => {
       const c = ownContract(token, b.contractId);
       if (!c) return refuse('合同不存在');
       if (str(b.onumber) !== c.order_onumber) return refuse('订单编号不符');
-      if (c.paidAt) return refuse('该合同已支付');
       if (Math.round(Number(b.pay_money) * 100) !== cents(c.quantity, c.unit_price)) return refuse('支付金额不符');
       const method = Number(b.payment_method);
       if (method !== 1 && method !== 2) return refuse('请选择付款方式');
       db().orders.push({ contractId: c.id, onumber: c.order_onumber, pay_money: Number(b.pay_money), payment_method: method, token });
-      // The container of the stand-in always pays: the contract counts as paid from here on.
-      Object.assign(c, { paidAt: ctx.now(), publish_status: 1, auditor_check: 0, draft: false });
+      // The stand-in container pays unless told otherwise: the contract counts as paid from here on.
+      if (!c.paidAt) Object.assign(c, { paidAt: ctx.now(), publish_status: 1, auditor_check: 0, draft: false });
       const prepared =
         method === 1
           ? { appid: 'wx-standin', partnerid: '1900000109', prepayid: 'wx' + c.order_onumber, package: 'Sign=WXPay', noncestr: 'standin', timestamp: String(Math.floor(ctx.now() / 1000)), sign: 'standin' }

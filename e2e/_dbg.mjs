@@ -1,0 +1,14 @@
+import { openApp, standin, closeBrowser, screenshot } from '/work/wt-8/e2e/harness.mjs';
+const server = await standin();
+const app = await openApp(server, { hash: '#/issue-contract', store: { token: 'sample-token-0001' } });
+const { page } = app;
+page.on('console', (m) => console.log('console', m.text())); page.on('response', (r) => r.status() >= 400 && console.log('404', r.url()));
+await page.waitForTimeout(1500);
+await page.locator('.area-field').first().click();
+await page.waitForTimeout(1000);
+console.log(await page.evaluate(() => { const el = document.elementFromPoint(195, 260); return el.tagName + ' ' + el.className; }));
+console.log(await page.locator('.area-field').first().boundingBox());
+console.log(await page.evaluate(() => [...document.querySelectorAll('ion-modal')].map((m) => m.className + ' parent=' + m.parentElement.tagName)));
+await screenshot(page, 'dbg');
+console.log(app.errors);
+await app.close(); await server.close(); await closeBrowser();
