@@ -155,3 +155,176 @@ test('a payment the container refuses or never answers leaves the sheet open and
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('checks: "提交" zero-fills the period first; a deadline before the release time is refused at once and emptied 100 ms later; "保存" of an empty form goes out and goes back once', async () => {
+  const app = await openForm();
+  const { page } = app;
+  await top(page, '.submit').click();
+  await hasToast(page, '请输入合同标题');
+  assert.deepEqual([await valueOf(page, '.day'), await valueOf(page, '.hour'), await valueOf(page, '.minute')], ['0', '0', '0']);
+  const release = await valueOf(page, '.release-time');
+  await pickDate(page, '.deadline', release);
+  await hasToast(page, '过期时间不得小于发布时间');
+  await until(async () => (await top(page, `${FORM} .deadline .bdt-field`).textContent()) === '选择过期时间');
+  // "取消" reports nothing.
+  await pickDate(page, '.deadline', release, '取消');
+  assert.equal(await top(page, `${FORM} .deadline .bdt-field`).textContent(), '选择过期时间');
+  await type(page, '.unit-price', '1.505');
+  await top(page, '.save').click();
+  await hasToast(page, '金额只能为数字且只能有两位小数');
+  assert.equal(server.requests('contract/saveContract').length, 0);
+  await type(page, '.unit-price', '');
+  await type(page, '.day', '2');
+  await type(page, '.hour', '');
+  await type(page, '.minute', '');
+  server.script({ path: 'contract/saveContract', delayMs: 300, reply: ok(null, '') });
+  await top(page, '.save').dblclick();
+  await hasToast(page, '保存成功');
+  assert.equal(server.requests('contract/saveContract').length, 1);
+  const r = server.requests('contract/saveContract')[0];
+  assert.equal(r.headers.token, TOKEN);
+  assert.deepEqual(r.body, {
+    id: '',
+    publish_status: 0,
+    contract_number: await top(page, '.contract-number').textContent(),
+    title: '',
+    area_type: '',
+    province_id: '',
+    city_id: '',
+    province_name: '',
+    city_name: '',
+    expiration_date: '',
+    quantity: '',
+    unit_price: '',
+    claim: '',
+    duration: 172800,
+    pics: [],
+  });
+  await top(page, '.save').click();
+  await settle(page, 300);
+  assert.equal(server.requests('contract/saveContract').length, 1);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a save goes back one page; its late answer never pops the page beneath; 40006 returns to sign-in', async () => {
+  const app = await openApp(server, { hash: '#/my-contract', store: SIGNED_IN });
+  const { page } = app;
+  await stackIs(page, ['page-my-contract']);
+  await top(page, '.publish').click();
+  await stackIs(page, ['page-my-contract', FORM]);
+  await type(page, '.title', '只存标题');
+  await top(page, '.save').click();
+  await hasToast(page, '保存成功');
+  await stackIs(page, ['page-my-contract']);
+  assert.equal(server.ctx.db.contracts.find((c) => c.draft).title, '只存标题');
+  // A second form whose save is answered after the user has gone on to the province picker.
+  await top(page, '.publish').click();
+  await stackIs(page, ['page-my-contract', FORM]);
+  server.script({ path: 'contract/saveContract', delayMs: 600, reply: ok(null, '') });
+  await top(page, '.save').click();
+  await top(page, '.area-field').click();
+  await top(page, '.area-province').click();
+  await stackIs(page, ['page-my-contract', FORM, 'page-province']);
+  await hasToast(page, '保存成功');
+  await settle(page, 1500);
+  assert.deepEqual(await rootStack(page), ['page-my-contract', FORM, 'page-province']);
+  await page.keyboard.press('Escape');
+  await stackIs(page, ['page-my-contract', FORM]);
+  server.script({ path: 'contract/saveContract', reply: failure(40006, '登录已失效') });
+  await top(page, '.save').click();
+  await hasToast(page, '登录已失效');
+  await stackIs(page, ['page-login']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+const tabButton = (page, title) => visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
+/** Tags of the pages on a tab's stack, bottom first. */
+const tabStack = (page, tab) =>
+  page.evaluate((tab) => [...(document.querySelector(`page-tabs ion-nav[data-tab="${tab}"]`)?.children ?? [])].map((e) => e.tagName.toLowerCase()), tab);
+const tabStackIs = (page, tab, tags) => until(async () => JSON.stringify(await tabStack(page, tab)) === JSON.stringify(tags), { label: tab + ' ' + tags });
+
+/** The tab frame above the home page, as "查看更多业务" opens it. */
+async function openFrame() {
+  const container = { answers: { 'ComponentLocation.OnceLocation': null } };
+  const app = await openApp(server, { hash: '#/home', store: SIGNED_IN, container });
+  await stackIs(app.page, ['page-home']);
+  await visible(app.page, 'page-home').getByText('查看更多业务').click();
+  await stackIs(app.page, ['page-home', 'page-tabs']);
+  await visible(app.page, 'page-tabs page-grab-sheet').waitFor();
+  return app;
+}
+
+async function payOnTop(page) {
+  await fillForm(page);
+  await top(page, '.submit').click();
+  await until(async () => (await sheetShown(page)) === 1);
+  await top(page, '.pay-go').click();
+  await top(page, 'page-released-success .again').waitFor();
+}
+
+test('region: "全国", a province and a city; the city also becomes the grab sheet\'s; an empty city changes nothing', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  await tabButton(page, '合同统计').click();
+  await top(page, 'page-my-contract .publish').click();
+  await tabStackIs(page, 2, ['page-my-contract', FORM]);
+  await top(page, '.area-field').click();
+  await top(page, '.area-province').click();
+  await top(page, 'page-province .province').click();
+  await until(async () => (await valueOf(page, '.area')) !== '');
+  const province = await valueOf(page, '.area');
+  await top(page, '.area-field').click();
+  await top(page, '.area-city').click();
+  // The current-city entry has no city when opened from the form.
+  await top(page, 'page-citys .current-city').click();
+  await tabStackIs(page, 2, ['page-my-contract', FORM]);
+  await settle(page, 300);
+  assert.equal(await valueOf(page, '.area'), province);
+  await top(page, '.area-field').click();
+  await top(page, '.area-city').click();
+  const city = (await top(page, 'page-citys .city').textContent()).trim();
+  await top(page, 'page-citys .city').click();
+  await until(async () => (await valueOf(page, '.area')) === city);
+  assert.equal((await page.locator('page-grab-sheet .region-tab').nth(2).textContent()).trim(), city);
+  await top(page, '.area-field').click();
+  await top(page, '.area-country').click();
+  await until(async () => (await valueOf(page, '.area')) === '全国');
+  await screenshot(page, 'issue-contract-tab2');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('"再发一条" in the tab frame opens a new form on tab 2; "返回大厅" closes the frame; outside the frame the root stack takes both', async () => {
+  const app = await openFrame();
+  const { page } = app;
+  const tab2 = 2;
+  await tabButton(page, '合同统计').click();
+  await top(page, 'page-my-contract .publish').click();
+  await tabStackIs(page, tab2, ['page-my-contract', FORM]);
+  await payOnTop(page);
+  await top(page, 'page-released-success .again').click();
+  await tabStackIs(page, tab2, ['page-my-contract', FORM, 'page-released-success', FORM]);
+  await visible(page, `${FORM} .release-time`).waitFor();
+  // A city picked for the new form also reaches the paid form lower in the stack.
+  await top(page, '.area-field').click();
+  await top(page, '.area-city').click();
+  const city = (await top(page, 'page-citys .city').textContent()).trim();
+  await top(page, 'page-citys .city').click();
+  await until(async () => JSON.stringify(await page.locator(`${FORM} .area input`).evaluateAll((l) => l.map((i) => i.value))) === JSON.stringify([city, city]));
+  await payOnTop(page);
+  await top(page, 'page-released-success .back-home').click();
+  await stackIs(page, ['page-home']);
+  await app.close();
+
+  const alone = await openForm();
+  await payOnTop(alone.page);
+  await top(alone.page, 'page-released-success .again').click();
+  await stackIs(alone.page, [FORM, 'page-released-success', FORM]);
+  await payOnTop(alone.page);
+  await top(alone.page, 'page-released-success .back-home').click();
+  await stackIs(alone.page, ['page-home']);
+  assert.deepEqual(alone.errors, []);
+  await alone.close();
+});
