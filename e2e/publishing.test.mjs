@@ -328,3 +328,117 @@ test('"再发一条" in the tab frame opens a new form on tab 2; "返回大厅" 
   assert.deepEqual(alone.errors, []);
   await alone.close();
 });
+
+// ---- the edit page -------------------------------------------------------------------
+
+const EDIT = 'page-modify-order';
+
+/** The edit page of a contract, above another edit page (opened by deep link), as the order pages open it. */
+async function openEdit(contract) {
+  const app = await openApp(server, { hash: '#/modify-order?id=' + contract.id, store: SIGNED_IN });
+  const { page } = app;
+  await stackIs(page, [EDIT]);
+  await page.evaluate(async (id) => {
+    const nav = document.querySelector('app-root ion-nav');
+    const view = await nav.getActive();
+    await nav.push(view.component, { id });
+  }, contract.id);
+  await stackIs(page, [EDIT, EDIT]);
+  await until(async () => (await top(page, `${EDIT} .title input`).inputValue()) === contract.title);
+  return app;
+}
+
+const published = () => server.ctx.db.contracts.find((c) => c.uid === TOKEN && c.publish_status === 1 && c.auditor_check === 1);
+const shownDate = (page, sel) => top(page, `${EDIT} ${sel} .bdt-field`).textContent();
+
+test('edit page in New York: one load in Beijing digits, fixed copies and amount, minutes-only times and publish_status 1; a double tap sends one "修改" and goes back', async () => {
+  process.env.TZ_APP = 'America/New_York';
+  try {
+    const c = published();
+    c.release_time = bj(Date.now() + 3600 * 1000).substring(0, 16) + ':37';
+    c.expiration_date = bj(Date.now() + 2 * 86400 * 1000);
+    const app = await openEdit(c);
+    const { page } = app;
+    assert.equal(await shownDate(page, '.release'), c.release_time.substring(0, 16));
+    assert.equal(await shownDate(page, '.deadline'), c.expiration_date.substring(0, 16));
+    assert.equal(await top(page, `${EDIT} .quantity`).textContent(), c.quantity);
+    assert.equal(await top(page, `${EDIT} .unit-price`).textContent(), c.unit_price);
+    assert.equal(await top(page, `${EDIT} .contract-number`).textContent(), c.contract_number);
+    // Text fields: the title and the period; copies, amount, region and times are none.
+    assert.equal(await visible(page, `${EDIT} input`).count(), 4);
+    await screenshot(page, 'modify-order');
+    server.script({ path: 'contract/putContract', delayMs: 300, reply: ok(null, '修改成功') });
+    await top(page, `${EDIT} .modify`).dblclick();
+    await hasToast(page, '修改成功');
+    await stackIs(page, [EDIT]);
+    assert.equal(server.requests('contract/putContract').length, 1);
+    assert.equal(server.requests('contract/update').length, 2);
+    const body = bodies(server, 'contract/putContract')[0];
+    assert.deepEqual(body, {
+      id: c.id,
+      publish_status: 1,
+      contract_number: c.contract_number,
+      title: c.title,
+      area_type: c.area_type,
+      province_id: c.province_id,
+      city_id: c.city_id,
+      province_name: c.province_name,
+      city_name: c.city_name,
+      expiration_date: c.expiration_date.substring(0, 16),
+      release_time: c.release_time.substring(0, 16),
+      quantity: c.quantity,
+      unit_price: c.unit_price,
+      claim: c.claim,
+      duration: c.duration,
+      pics: [],
+    });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  } finally {
+    delete process.env.TZ_APP;
+  }
+});
+
+test('edit page checks: pickers refuse and empty; periods that are not whole numbers; a deadline overtaken by the release time; other failure codes are shown', async () => {
+  const c = published();
+  c.release_time = bj(Date.now() + 3600 * 1000);
+  c.expiration_date = bj(Date.now() + 2 * 86400 * 1000);
+  const app = await openEdit(c);
+  const { page } = app;
+  const past = bj(Date.now() - 3600 * 1000).substring(0, 16);
+  await pickDate(page, `${EDIT} .release`, past);
+  await hasToast(page, '发布时间不得小于当前时间');
+  await until(async () => (await shownDate(page, '.release')) === '选择发布时间');
+  await pickDate(page, `${EDIT} .deadline`, bj(Date.now() + 86400 * 1000).substring(0, 16));
+  await hasToast(page, '请先选择发布时间');
+  await until(async () => (await shownDate(page, '.deadline')) === '选择过期时间');
+  const release = bj(Date.now() + 2 * 86400 * 1000).substring(0, 16);
+  await pickDate(page, `${EDIT} .release`, release);
+  await pickDate(page, `${EDIT} .deadline`, release);
+  await hasToast(page, '过期时间不得小于发布时间');
+  await until(async () => (await shownDate(page, '.deadline')) === '选择过期时间');
+  // A deadline picked, then the release time moved past it: refused at "修改".
+  await pickDate(page, `${EDIT} .deadline`, bj(Date.now() + 3 * 86400 * 1000).substring(0, 16));
+  await pickDate(page, `${EDIT} .release`, bj(Date.now() + 4 * 86400 * 1000).substring(0, 16));
+  await top(page, `${EDIT} .modify`).click();
+  await hasToast(page, '过期时间不得小于发布时间');
+  await pickDate(page, `${EDIT} .release`, release);
+  for (const day of ['-1', '1.5', '1e3', 'abc']) {
+    await type(page, `${EDIT} .day`, day);
+    await top(page, `${EDIT} .modify`).click();
+    await until(async () => (await toastTexts(page)).filter((t) => t === '请输入合同期限').length >= 1);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.dismiss()));
+  }
+  await type(page, `${EDIT} .day`, '');
+  await type(page, `${EDIT} .hour`, '');
+  await type(page, `${EDIT} .minute`, '90');
+  assert.equal(server.requests('contract/putContract').length, 0);
+  server.script({ path: 'contract/putContract', reply: failure(500, '服务器开小差了') });
+  await top(page, `${EDIT} .modify`).click();
+  await hasToast(page, '服务器开小差了');
+  assert.deepEqual([await valueOf(page, `${EDIT} .day`), await valueOf(page, `${EDIT} .hour`)], ['0', '0']);
+  assert.equal(bodies(server, 'contract/putContract')[0].duration, 5400);
+  await stackIs(page, [EDIT, EDIT]);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
