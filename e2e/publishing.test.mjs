@@ -14,6 +14,16 @@ beforeEach(() => server.reset());
 
 const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags });
 const FORM = 'page-issue-contract';
+
+/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
+async function backTo(page, tags) {
+  await until(async () => {
+    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    return false;
+  }, { label: 'back to ' + tags });
+}
 const tomorrow = () => bj(Date.now() + 86400 * 1000).substring(0, 16) + ':00';
 
 async function openForm(options = {}) {
@@ -110,8 +120,7 @@ for (const [choice, component] of [
     await top(page, 'page-released-success h2').waitFor();
     await screenshot(page, 'released-success');
     // Back on the form: the paid contract is not submitted, saved or paid again.
-    await page.keyboard.press('Escape');
-    await stackIs(page, [FORM]);
+    await backTo(page, [FORM]);
     await top(page, '.submit').click({ force: true });
     await top(page, '.save').click({ force: true });
     await settle(page, 300);
@@ -229,8 +238,7 @@ test('a save goes back one page; its late answer never pops the page beneath; 40
   await hasToast(page, '保存成功');
   await settle(page, 1500);
   assert.deepEqual(await rootStack(page), ['page-my-contract', FORM, 'page-province']);
-  await page.keyboard.press('Escape');
-  await stackIs(page, ['page-my-contract', FORM]);
+  await backTo(page, ['page-my-contract', FORM]);
   server.script({ path: 'contract/saveContract', reply: failure(40006, '登录已失效') });
   await top(page, '.save').click();
   await hasToast(page, '登录已失效');
@@ -441,4 +449,132 @@ test('edit page checks: pickers refuse and empty; periods that are not whole num
   await stackIs(page, [EDIT, EDIT]);
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+// ---- the statistics list ------------------------------------------------------------------
+
+const LIST = 'page-my-contract';
+const rows = (page) => page.locator(`${LIST} contract-row`);
+const rowTexts = (page) => page.locator(`${LIST} contract-row .upper`).allInnerTexts();
+const listBodies = () => bodies(server, 'contract/Allcontract');
+
+/** n contracts of the user, taken (publish_status 2) until the day after tomorrow, deadlines an hour apart. */
+function ownContracts(n, over = {}) {
+  const now = Date.now();
+  server.ctx.db.contracts = server.ctx.db.contracts.filter((c) => c.uid !== TOKEN);
+  for (let i = 0; i < n; i++) {
+    server.ctx.db.contracts.push({
+      id: 'own' + i,
+      uid: TOKEN,
+      title: '合同' + i,
+      area_type: '1',
+      publish_status: 1,
+      auditor_check: 1,
+      author_check: 0,
+      expiration_date: bj(now + (i + 1) * 3600 * 1000),
+      duration: '1天',
+      unit_price: '2.00',
+      ...over,
+    });
+  }
+}
+
+test('statistics list: labels and countdowns, every filter\'s body, paging with a refused load-more asked again, reload on every appearance', async () => {
+  ownContracts(23);
+  Object.assign(server.ctx.db.contracts.find((c) => c.id === 'own0'), { publish_status: 2, final_time: bj(Date.now() + 86400 * 1000 + 5000), title: '一二三四五六七八九十一二三四五六七' });
+  Object.assign(server.ctx.db.contracts.find((c) => c.id === 'own1'), { expiration_date: bj(Date.now() - 1000), auditor_check: 0, area_type: 3, province_name: '北京', city_name: '北京朝阳区' });
+  const app = await openApp(server, { hash: '#/my-contract', store: SIGNED_IN });
+  const { page } = app;
+  await until(async () => (await rows(page).count()) === 10);
+  assert.deepEqual(listBodies()[0], { publish_status: '', page: 1 });
+  const texts = await rowTexts(page);
+  assert.deepEqual(texts[0].split('\n').map((t) => t.trim()).filter(Boolean), ['全国', '一二三四五六七八九十一二三四五六...', '已接单']);
+  assert.deepEqual(texts[1].split('\n').map((t) => t.trim()).filter(Boolean), ['北京北京朝...', '合同1', '已发布', '待审核']);
+  assert.equal(await rows(page).nth(1).locator('.time').textContent(), '0');
+  assert.equal(await rows(page).nth(2).locator('.duration').textContent(), '1天');
+  const first = await rows(page).nth(0).locator('.duration').textContent();
+  assert.match(first, /^1天0:0:\d+$/);
+  await until(async () => (await rows(page).nth(0).locator('.duration').textContent()) !== first, { label: 'final_time countdown moves' });
+  assert.match(await rows(page).nth(2).locator('.time').textContent(), /^0天2:59:\d+$/);
+  await screenshot(page, 'my-contract');
+  // Load-more: a refused page 2 is asked again.
+  server.script({ path: 'contract/Allcontract', reply: refuse('忙') });
+  const scrollDown = () =>
+    page.locator(`${LIST} ion-content`).evaluate(async (c) => {
+      await c.scrollToPoint(0, 0, 0);
+      await new Promise((r) => setTimeout(r, 50));
+      await c.scrollToBottom(0);
+    });
+  await scrollDown();
+  await until(() => listBodies().length === 2);
+  await settle(page, 1200);
+  await scrollDown();
+  await until(async () => (await rows(page).count()) === 20);
+  assert.deepEqual(listBodies().slice(1).map((b) => b.page), [2, 2]);
+  // The spinner of page 2 closes 1000 ms after its request; until then no further page is asked.
+  await until(async () => (await scrollDown(), (await rows(page).count()) === 23), { interval: 300 });
+  assert.deepEqual(listBodies().slice(1).map((b) => b.page), [2, 2, 3]);
+  await page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToTop(0));
+  await until(async () => (await page.locator(`${LIST} ion-infinite-scroll`).count()) === 0);
+  for (const [label, body] of [
+    ['已发布', { publish_status: 1, page: 1 }],
+    ['已接单', { publish_status: 2, page: 1 }],
+    ['已完成', { publish_status: 3, page: 1 }],
+    ['未通过', { nopass: 0, page: 1 }],
+  ]) {
+    const n = listBodies().length;
+    await top(page, `${LIST} .filter >> text=${label}`).click();
+    await until(() => listBodies().length > n);
+    assert.deepEqual(listBodies()[n], body);
+  }
+  await until(async () => (await visible(page, `${LIST} .empty`).count()) === 1);
+  assert.equal(await top(page, `${LIST} .empty p`).textContent(), '暂无合同');
+  // Leaving for the form and coming back reloads page 1 of "未通过".
+  const n = listBodies().length;
+  await top(page, `${LIST} .publish`).click();
+  await stackIs(page, [LIST, FORM]);
+  await backTo(page, [LIST]);
+  await until(() => listBodies().length > n);
+  assert.deepEqual(listBodies()[n], { nopass: 0, page: 1 });
+  assert.equal((await top(page, `${LIST} .filter.active`).textContent()).trim(), '未通过');
+  // The logo opens nothing; an entry opens the publisher's details.
+  await top(page, `${LIST} .logo`).click();
+  await settle(page, 300);
+  assert.deepEqual(await rootStack(page), [LIST]);
+  await top(page, `${LIST} .filter >> text=全部`).click();
+  await until(async () => (await rows(page).count()) === 10);
+  await rows(page).nth(3).click();
+  await stackIs(page, [LIST, 'page-myorder-hair-details-cont']);
+  assert.equal(await page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params.id), 'own3');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('statistics list: an overtaken answer is dropped; no token, 40005 and 40006 return to sign-in', async () => {
+  ownContracts(3);
+  server.script({ path: 'contract/Allcontract', delayMs: 800, reply: ok({ data: { list: [{ id: 'old', title: '旧的答复' }], lastPage: true } }) });
+  const app = await openApp(server, { hash: '#/my-contract', store: SIGNED_IN });
+  const { page } = app;
+  await until(() => listBodies().length === 1);
+  await top(page, `${LIST} .filter >> text=已发布`).click();
+  await until(async () => (await rows(page).count()) === 3);
+  await settle(page, 1000);
+  assert.equal(await rows(page).count(), 3);
+  assert.ok(!(await rowTexts(page)).some((t) => t.includes('旧的答复')));
+  await app.close();
+
+  for (const [store, scripted, message] of [
+    [{}, null, LOGIN_FIRST],
+    [SIGNED_IN, failure(40005, '未登录'), LOGIN_FIRST],
+    [SIGNED_IN, failure(40006, '登录已失效'), '登录已失效'],
+  ]) {
+    server.reset();
+    if (scripted) server.script({ path: 'contract/Allcontract', reply: scripted });
+    const gate = await openApp(server, { hash: '#/my-contract', store });
+    await hasToast(gate.page, message);
+    await stackIs(gate.page, ['page-login']);
+    assert.equal(listBodies().length, scripted ? 1 : 0);
+    assert.deepEqual(gate.errors, []);
+    await gate.close();
+  }
 });
