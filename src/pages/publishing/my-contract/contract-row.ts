@@ -16,6 +16,8 @@ export const ROW_HEIGHT = 86;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'contract-row-host' },
   styles: `
+    /* Rows away from the screen take no part in style and layout work. */
+    :host { display: block; content-visibility: auto; contain-intrinsic-size: auto ${ROW_HEIGHT}px; }
     .entry { background: #fff; margin: 0 0 6px; padding: 12px 15px; height: ${ROW_HEIGHT - 6}px; box-sizing: border-box; }
     .upper { display: flex; align-items: center; gap: 6px; font-size: 15px; white-space: nowrap; overflow: hidden; }
     .area { color: #da3f37; }
