@@ -48,6 +48,7 @@ async function fillForm(page, { quantity = '3', price = '0.35' } = {}) {
 test('in New York a new form shows the Beijing release time and the draft loads in Beijing digits', async () => {
   process.env.TZ_APP = 'America/New_York';
   try {
+    server.ctx.db.contracts.find((c) => c.draft).pics = ['http://img.example/a.jpg'];
     const app = await openForm();
     const { page } = app;
     const before = bj(Date.now() - 1000);
@@ -61,6 +62,10 @@ test('in New York a new form shows the Beijing release time and the draft loads 
     assert.equal(await valueOf(page, '.area'), '深圳市');
     assert.deepEqual([await valueOf(page, '.day'), await valueOf(page, '.hour'), await valueOf(page, '.minute')], ['1', '2', '0']);
     assert.equal(await valueOf(page, '.release-time'), shown);
+    // The draft's picture travels as its address, a new one as a data URL; the picker takes at most 5.
+    await top(page, `${FORM} .pic-add`).click();
+    await until(async () => (await page.locator(`${FORM} .pic-box`).count()) === 5);
+    assert.equal(await page.locator(`${FORM} .pic-add`).count(), 0);
     await screenshot(page, 'issue-contract-draft');
     // Submitting the draft sends its id and the Beijing digits of both times.
     server.script({ path: 'contract/putContract', reply: refuse('余额不足') });
@@ -71,6 +76,9 @@ test('in New York a new form shows the Beijing release time and the draft loads 
     assert.equal(body.expiration_date, draft.expiration_date);
     assert.equal(body.release_time, shown);
     assert.equal(body.city_id, '440300');
+    assert.equal(body.pics.length, 5);
+    assert.equal(body.pics[0], 'http://img.example/a.jpg');
+    assert.ok(body.pics.slice(1).every((p) => p.startsWith('data:image/')));
     assert.deepEqual(app.errors, []);
     await app.close();
   } finally {
@@ -119,8 +127,13 @@ for (const [choice, component] of [
     await until(async () => (await sheetShown(page)) === 0);
     await top(page, 'page-released-success h2').waitFor();
     await screenshot(page, 'released-success');
-    // Back on the form: the paid contract is not submitted, saved or paid again.
+    // Back on the form: the draft check no longer changes the paid contract's number, and the
+    // contract is not submitted, saved or paid again.
+    const checks = server.requests('contract/queryUserYetContract').length;
     await backTo(page, [FORM]);
+    await until(() => server.requests('contract/queryUserYetContract').length > checks);
+    await settle(page, 200);
+    assert.equal(await top(page, '.contract-number').textContent(), contract.contract_number);
     await top(page, '.submit').click({ force: true });
     await top(page, '.save').click({ force: true });
     await settle(page, 300);
@@ -166,8 +179,11 @@ test('a payment the container refuses or never answers leaves the sheet open and
 });
 
 test('checks: "提交" zero-fills the period first; a deadline before the release time is refused at once and emptied 100 ms later; "保存" of an empty form goes out and goes back once', async () => {
+  server.script({ path: 'contract/queryUserYetContract', reply: ok({ contractOrNot: 0, contract_number: 'HT77', order_onumber: 'PO77' }) });
   const app = await openForm();
   const { page } = app;
+  await until(async () => (await top(page, '.contract-number').textContent()) === 'HT77');
+  assert.equal(await page.locator(`${FORM} .draft`).count(), 0);
   await top(page, '.submit').click();
   await hasToast(page, '请输入合同标题');
   assert.deepEqual([await valueOf(page, '.day'), await valueOf(page, '.hour'), await valueOf(page, '.minute')], ['0', '0', '0']);
@@ -195,7 +211,7 @@ test('checks: "提交" zero-fills the period first; a deadline before the releas
   assert.deepEqual(r.body, {
     id: '',
     publish_status: 0,
-    contract_number: await top(page, '.contract-number').textContent(),
+    contract_number: 'HT77',
     title: '',
     area_type: '',
     province_id: '',
@@ -482,6 +498,7 @@ function ownContracts(n, over = {}) {
 test('statistics list: labels and countdowns, every filter\'s body, paging with a refused load-more asked again, reload on every appearance', async () => {
   ownContracts(23);
   Object.assign(server.ctx.db.contracts.find((c) => c.id === 'own0'), { publish_status: 2, final_time: bj(Date.now() + 86400 * 1000 + 5000), title: '一二三四五六七八九十一二三四五六七' });
+  Object.assign(server.ctx.db.contracts.find((c) => c.id === 'own2'), { title: '<b>粗</b>' });
   Object.assign(server.ctx.db.contracts.find((c) => c.id === 'own1'), { expiration_date: bj(Date.now() - 1000), auditor_check: 0, area_type: 3, province_name: '北京', city_name: '北京朝阳区' });
   const app = await openApp(server, { hash: '#/my-contract', store: SIGNED_IN });
   const { page } = app;
@@ -492,6 +509,7 @@ test('statistics list: labels and countdowns, every filter\'s body, paging with 
   assert.deepEqual(texts[1].split('\n').map((t) => t.trim()).filter(Boolean), ['北京北京朝...', '合同1', '已发布', '待审核']);
   assert.equal(await rows(page).nth(1).locator('.time').textContent(), '0');
   assert.equal(await rows(page).nth(2).locator('.duration').textContent(), '1天');
+  assert.equal(await rows(page).nth(2).locator('.title').textContent(), '<b>粗</b>');
   const first = await rows(page).nth(0).locator('.duration').textContent();
   assert.match(first, /^1天0:0:\d+$/);
   await until(async () => (await rows(page).nth(0).locator('.duration').textContent()) !== first, { label: 'final_time countdown moves' });
@@ -577,4 +595,24 @@ test('statistics list: an overtaken answer is dropped; no token, 40005 and 40006
     assert.deepEqual(gate.errors, []);
     await gate.close();
   }
+});
+
+test('a refused payment order is shown and the sheet stays; 40006 on it returns to sign-in and the sheet goes with the form', async () => {
+  const app = await openForm();
+  const { page } = app;
+  await fillForm(page);
+  await top(page, '.submit').click();
+  await until(async () => (await sheetShown(page)) === 1);
+  server.script({ path: 'contractOrder/addContractOrder', reply: refuse('订单已过期') });
+  await top(page, '.pay-go').click();
+  await hasToast(page, '订单已过期');
+  assert.equal(await sheetShown(page), 1);
+  server.script({ path: 'contractOrder/addContractOrder', reply: failure(40006, '登录已失效') });
+  await top(page, '.pay-go').click();
+  await hasToast(page, '登录已失效');
+  await stackIs(page, ['page-login']);
+  await until(async () => (await sheetShown(page)) === 0 && (await page.locator('ion-modal.payment-sheet-modal').count()) === 0);
+  assert.deepEqual(await payCalls(page), []);
+  assert.deepEqual(app.errors, []);
+  await app.close();
 });

@@ -71,7 +71,7 @@ export default (ctx) => {
     duration: b.duration === '' || b.duration === undefined ? '' : Number(b.duration),
     pics: Array.isArray(b.pics) ? b.pics.map(str).slice(0, 5) : [],
   });
-  const create = (token, over) => {
+  const create = (token, over, seed = false) => {
     const numbers = nextNumbers(token);
     delete db().next[token];
     const c = {
@@ -88,7 +88,9 @@ export default (ctx) => {
       uid: token,
       ...over,
     };
-    ctx.db.contracts.unshift(c);
+    // Sample contracts go last, so that the hall's own samples keep their places.
+    if (seed) ctx.db.contracts.push(c);
+    else ctx.db.contracts.unshift(c);
     return c;
   };
 
@@ -124,8 +126,9 @@ export default (ctx) => {
         publish_status: ps,
         auditor_check: ac,
         author_check: au,
-        signStatus: ps === 1 && ac === 1 ? '1' : '0',
-      });
+        // Kept out of the hall, whose samples are the market's.
+        signStatus: '0',
+      }, true);
     });
     create(SAMPLE_TOKEN, {
       draft: true,
@@ -141,7 +144,7 @@ export default (ctx) => {
       claim: '张贴后拍照上传。',
       duration: 86400 + 7200,
       pics: [],
-    });
+    }, true);
   }
 
   return {
