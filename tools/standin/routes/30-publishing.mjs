@@ -22,12 +22,8 @@ export default (ctx) => {
   const db = () => ctx.db.publishing;
   const number = () => String(++db().seq).padStart(4, '0');
 
-  /** The signed-in user of a request, or the failure to answer. */
-  const signedIn = (token) => {
-    if (!token) return { error: failure(40005, '请先登录') };
-    if (!ctx.db.users.some((u) => u.token === token)) return { error: failure(40006, '登录已失效，请重新登录') };
-    return { token };
-  };
+  /** The signed-in user of a request, or the failure to answer. Any token counts as a user (with no contracts at first). */
+  const signedIn = (token) => (token ? { token } : { error: failure(40005, '请先登录') });
   const own = (token) => ctx.db.contracts.filter((c) => c.uid === token);
   const ownContract = (token, id) => own(token).find((c) => str(c.id) === str(id) && str(id) !== '');
   /** The pending draft: the newest saved contract never submitted. */
