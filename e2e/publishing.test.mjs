@@ -579,6 +579,19 @@ test('statistics list: an overtaken answer is dropped; no token, 40005 and 40006
   await settle(page, 1000);
   assert.equal(await rows(page).count(), 3);
   assert.ok(!(await rowTexts(page)).some((t) => t.includes('旧的答复')));
+  // Pull-to-refresh asks page 1 of the selected filter again; its spinner closes about 1000 ms after.
+  const n = listBodies().length;
+  const started = await page.locator(`${LIST} ion-refresher`).evaluate((el) => {
+    window.__refreshDone = 0;
+    el.complete = () => (window.__refreshDone = performance.now());
+    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: el.complete } }));
+    return performance.now();
+  });
+  await until(() => listBodies().length > n);
+  assert.deepEqual(listBodies()[n], { publish_status: 1, page: 1 });
+  const done = await until(() => page.evaluate(() => window.__refreshDone), { timeout: 4000 });
+  assert.ok(done - started >= 950, String(done - started));
+  assert.deepEqual(app.errors, []);
   await app.close();
 
   for (const [store, scripted, message] of [
