@@ -610,10 +610,16 @@ test('statistics list: an overtaken answer is dropped; no token, 40005 and 40006
   }
 });
 
-test('a refused payment order is shown and the sheet stays; 40006 on it returns to sign-in and the sheet goes with the form', async () => {
+test('a failed submission shows nothing; a refused payment order is shown and the sheet stays; 40006 on it returns to sign-in and the sheet goes with the form', async () => {
   const app = await openForm();
   const { page } = app;
   await fillForm(page);
+  server.script({ path: 'contract/putContract', status: 500 });
+  await top(page, '.submit').click();
+  await until(() => server.requests('contract/putContract').length === 1);
+  await settle(page, 400);
+  assert.deepEqual(await toastTexts(page), []);
+  assert.equal(await sheetShown(page), 0);
   await top(page, '.submit').click();
   await until(async () => (await sheetShown(page)) === 1);
   server.script({ path: 'contractOrder/addContractOrder', reply: refuse('订单已过期') });
