@@ -1,5 +1,284 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { ToastService } from '../../../services/toast.service';
+import { EventsService } from '../../../services/events.service';
+import { DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
+import { UploadPicComponent } from '../../../components/upload-pic.component';
+import { BeijingDatetime } from '../../../components/beijing-datetime.component';
+import { AreaChooser } from '../../../components/area-chooser.component';
+import { PaymentSheet } from '../../../components/payment-sheet.component';
+import { ApiError, ApiResult } from '../../../models/api';
+import { Contract } from '../../../models/contract';
+import { City, Province, textOf } from '../../../models/region';
+import { beijingNow } from '../../../models/time';
+import {
+  DEADLINE_BEFORE_RELEASE,
+  PayChoice,
+  PickerValue,
+  PublishForm,
+  containerPayment,
+  deadlineAfterRelease,
+  draftCheckOf,
+  draftLoaded,
+  emptyForm,
+  paymentOrder,
+  pickCity,
+  pickCountry,
+  pickProvince,
+  priceYuan,
+  putBody,
+  saveBody,
+  saveCheck,
+  submitCheck,
+  zeroFilled,
+} from '../../../models/publishing';
 
-@Component({ selector: 'page-issue-contract', template: '<placeholder-view name="IssueContractPage" />', imports: [PlaceholderView] })
-export class IssueContractPage {}
+type TextField = 'title' | 'quantity' | 'unit_price' | 'claim' | 'day' | 'hour' | 'minute';
+
+/** Writing a new contract (or the pending draft), saving it, submitting it and paying for it. */
+@Component({
+  selector: 'page-issue-contract',
+  templateUrl: './issue-contract.page.html',
+  styleUrl: '../contract-form.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser, PaymentSheet],
+  providers: [Nav, PageScope],
+})
+export class IssueContractPage implements OnInit {
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private events = inject(EventsService);
+  private bridge = inject(DorvexBridge);
+  private destroyRef = inject(DestroyRef);
+
+  /** The release time, fixed when the form is created. */
+  readonly releaseTime = beijingNow();
+  readonly form = signal<PublishForm>(emptyForm());
+  /** 1 while the server reports a pending draft. */
+  readonly contractOrNot = signal(0);
+  /** The region chooser (show) and the payment sheet (fenxiang). */
+  readonly show = signal(0);
+  readonly fenxiang = signal(0);
+  readonly payState = signal<PayChoice>('zfb');
+  readonly price = signal(0);
+  /** True once this form's contract has been paid: nothing more is sent for it. */
+  readonly paid = signal(false);
+
+  readonly submitting = new Intent();
+  readonly saving = new Intent();
+  readonly paying = new Intent();
+  readonly drafting = new Intent();
+  /** The contract whose numbers the draft check no longer overwrites (a submitted one). */
+  private submittedId: string | number = '';
+
+  ngOnInit(): void {
+    console.log('publishing form loaded');
+    this.events.subscribe<Province>('province', (p) => this.form.update((f) => pickProvince(f, p)), this.destroyRef);
+    this.events.subscribe<City>('city', (c) => this.form.update((f) => pickCity(f, c)), this.destroyRef);
+  }
+
+  ionViewWillEnter(): void {
+    this.show.set(0);
+    this.queryUserContractOrNot();
+  }
+
+  // ---- fields -----------------------------------------------------------------
+
+  setText(field: TextField, value: unknown): void {
+    this.form.update((f) => ({ ...f, [field]: textOf(value) }));
+  }
+
+  setPics(pics: string[]): void {
+    this.form.update((f) => ({ ...f, pics: [...pics] }));
+  }
+
+  changeExpirationDate(value: PickerValue): void {
+    this.form.update((f) => ({ ...f, expiration_date: value }));
+    console.log('过期时间001==' + value);
+    if (!deadlineAfterRelease(value, this.releaseTime)) this.refuseDeadline();
+  }
+
+  private refuseDeadline(): void {
+    this.notice(DEADLINE_BEFORE_RELEASE);
+    this.scope.timers.after(100, () => this.form.update((f) => ({ ...f, expiration_date: '' })));
+  }
+
+  // ---- region -----------------------------------------------------------------
+
+  showBoxs(n: number): void {
+    this.show.set(n);
+  }
+
+  chooseCountry(): void {
+    this.show.set(0);
+    this.form.update(pickCountry);
+  }
+
+  chooseProvince(): void {
+    this.show.set(0);
+    this.nav.push('ProvincePage');
+  }
+
+  chooseCity(): void {
+    this.show.set(0);
+    this.nav.push('CitysPage');
+  }
+
+  // ---- draft ------------------------------------------------------------------
+
+  queryUserContractOrNot(): void {
+    this.scope.post('contract/queryUserYetContract', {}, true, {
+      next: (r) => {
+        if (!r.success) return;
+        const check = draftCheckOf(r.data);
+        this.contractOrNot.set(check.contractOrNot ? 1 : 0);
+        const f = this.form();
+        if (this.submittedId !== '' && String(f.id) === String(this.submittedId)) return;
+        this.form.set({ ...f, contract_number: check.contract_number, order_onumber: check.order_onumber });
+      },
+      error: (e) => this.onError(e),
+    });
+  }
+
+  getDraft(): void {
+    if (this.paid()) return;
+    this.scope.post(
+      'contract/update',
+      {},
+      true,
+      {
+        next: (r: ApiResult<Contract>) => {
+          if (!r.success) return this.notice(r.message);
+          const draft = r.data && typeof r.data === 'object' ? r.data : {};
+          this.form.update((f) => draftLoaded(f, draft));
+        },
+        error: (e) => this.onError(e),
+      },
+      { intent: this.drafting },
+    );
+  }
+
+  // ---- save and submit ----------------------------------------------------------
+
+  save(): void {
+    if (this.paid() || this.saving.busy()) return;
+    const refusal = saveCheck(this.form(), this.releaseTime);
+    if (refusal) return this.refuse(refusal);
+    this.scope.post(
+      'contract/saveContract',
+      saveBody(this.form()),
+      true,
+      {
+        next: (r) => {
+          if (!r.success) return this.notice(r.message);
+          // No further save while the notice shows and the form goes back.
+          this.saving.start();
+          this.toast.toast({
+            message: '保存成功',
+            position: 'bottom',
+            duration: 1000,
+            fn: () => void this.nav.pop().then((gone) => gone || this.saving.done()),
+          });
+        },
+        error: (e) => this.onError(e),
+      },
+      { intent: this.saving, saving: true },
+    );
+  }
+
+  upload(): void {
+    if (this.paid() || this.submitting.busy()) return;
+    this.form.update(zeroFilled);
+    const refusal = submitCheck(this.form(), this.releaseTime);
+    if (refusal) return this.refuse(refusal);
+    const f = this.form();
+    this.price.set(priceYuan(f.quantity, f.unit_price));
+    this.publish();
+  }
+
+  private publish(): void {
+    this.scope.post(
+      'contract/putContract',
+      putBody(this.form(), this.releaseTime),
+      true,
+      {
+        next: (r) => {
+          if (!r.success) return this.notice(r.message);
+          const data = (r.data && typeof r.data === 'object' ? r.data : {}) as { id?: string | number; order_onumber?: unknown };
+          this.submittedId = data.id ?? '';
+          this.form.update((f) => ({ ...f, id: data.id ?? '', order_onumber: textOf(data.order_onumber) }));
+          console.log('payment order', textOf(data.order_onumber));
+          this.fenxiang.set(1);
+        },
+        error: (e) => this.onError(e),
+      },
+      { intent: this.submitting },
+    );
+  }
+
+  // ---- payment ------------------------------------------------------------------
+
+  showBox(n: number): void {
+    this.fenxiang.set(n);
+    // A payment the container never answered does not keep the next one away.
+    if (n === 0) this.paying.done();
+  }
+
+  pay(): void {
+    if (this.paid() || !this.paying.start()) return;
+    const choice = this.payState();
+    const sent = this.scope.post('contractOrder/addContractOrder', paymentOrder(this.form(), this.price(), choice), true, {
+      next: (r) => {
+        if (!r.success) {
+          this.paying.done();
+          return this.notice(r.message);
+        }
+        const prepared = containerPayment(r.data, choice);
+        console.log('prepared payment', prepared);
+        const answered = this.scope.bound((result: unknown) => {
+          console.log('payment answer', result);
+          this.paying.done();
+          if (!bridgeOk(result as never)) return;
+          this.paid.set(true);
+          this.fenxiang.set(0);
+          this.nav.push('ReleasedSuccessPage');
+        });
+        if (choice === 'wx') this.bridge.ComponentWeChat.Pay.call(prepared, answered);
+        else this.bridge.ComponentAliPay.Pay.call(prepared, answered);
+      },
+      error: (e) => {
+        this.paying.done();
+        this.onError(e);
+      },
+    });
+    if (!sent) this.paying.done();
+  }
+
+  // ---- notices ------------------------------------------------------------------
+
+  private refuse(message: string): void {
+    this.notice(message);
+    if (message === DEADLINE_BEFORE_RELEASE) this.scope.timers.after(100, () => this.form.update((f) => ({ ...f, expiration_date: '' })));
+  }
+
+  private notice(message: unknown): void {
+    this.toast.toast({ message: textOf(message), position: 'bottom', duration: 2000 });
+  }
+
+  /** The form's own error callback: "40006" returns to sign-in; other codes show nothing. */
+  private onError(e: ApiError): void {
+    if (String(e?.code) !== '40006') return;
+    this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+  }
+}

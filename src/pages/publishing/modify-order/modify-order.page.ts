@@ -1,5 +1,163 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Nav } from '../../../services/nav.service';
+import { Intent, PageScope } from '../../../services/page-scope';
+import { ToastService } from '../../../services/toast.service';
+import { EventsService } from '../../../services/events.service';
+import { UploadPicComponent } from '../../../components/upload-pic.component';
+import { BeijingDatetime } from '../../../components/beijing-datetime.component';
+import { AreaChooser } from '../../../components/area-chooser.component';
+import { ApiError, ApiResult } from '../../../models/api';
+import { Contract } from '../../../models/contract';
+import { City, Province, textOf } from '../../../models/region';
+import {
+  EditForm,
+  PickerValue,
+  deadlinePickRefusal,
+  editLoaded,
+  editZeroFilled,
+  emptyEditForm,
+  modifyBody,
+  modifyCheck,
+  pickCity,
+  pickCountry,
+  pickProvince,
+  releasePickRefusal,
+} from '../../../models/publishing';
 
-@Component({ selector: 'page-modify-order', template: '<placeholder-view name="ModifyOrderPage" />', imports: [PlaceholderView] })
-export class ModifyOrderPage {}
+type TextField = 'title' | 'claim' | 'day' | 'hour' | 'minute';
+
+/** Editing one published contract of the user and sending it back as published. */
+@Component({
+  selector: 'page-modify-order',
+  templateUrl: './modify-order.page.html',
+  styleUrl: '../contract-form.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser],
+  providers: [Nav, PageScope],
+})
+export class ModifyOrderPage implements OnInit {
+  readonly id = input<string | number>();
+  private nav = inject(Nav);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private events = inject(EventsService);
+  private destroyRef = inject(DestroyRef);
+
+  readonly form = signal<EditForm>(emptyEditForm());
+  readonly show = signal(0);
+  readonly modifying = new Intent();
+  private contractId: string | number | undefined;
+
+  ngOnInit(): void {
+    this.contractId = this.id();
+    this.events.subscribe<Province>('province', (p) => this.form.update((f) => pickProvince(f, p)), this.destroyRef);
+    this.events.subscribe<City>('city', (c) => this.form.update((f) => pickCity(f, c)), this.destroyRef);
+    this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.show.set(0);
+  }
+
+  load(): void {
+    this.scope.post('contract/update', { id: this.contractId }, true, {
+      next: (r: ApiResult<Contract>) => {
+        if (!r.success) return this.notice(r.message);
+        this.form.set(editLoaded(r.data && typeof r.data === 'object' ? r.data : {}));
+      },
+      error: (e) => this.onError(e, false),
+    });
+  }
+
+  setText(field: TextField, value: unknown): void {
+    this.form.update((f) => ({ ...f, [field]: textOf(value) }));
+  }
+
+  setPics(pics: string[]): void {
+    this.form.update((f) => ({ ...f, pics: [...pics] }));
+  }
+
+  changeReleaseDate(value: PickerValue): void {
+    this.form.update((f) => ({ ...f, release_time: value }));
+    const refusal = releasePickRefusal(value);
+    if (refusal) this.refuse(refusal, 'release_time');
+  }
+
+  changeExpirationDate(value: PickerValue): void {
+    this.form.update((f) => ({ ...f, expiration_date: value }));
+    const refusal = deadlinePickRefusal(value, this.form().release_time);
+    if (refusal) this.refuse(refusal, 'expiration_date');
+  }
+
+  showBoxs(n: number): void {
+    this.show.set(n);
+  }
+
+  chooseCountry(): void {
+    this.show.set(0);
+    this.form.update(pickCountry);
+  }
+
+  chooseProvince(): void {
+    this.show.set(0);
+    this.nav.push('ProvincePage');
+  }
+
+  chooseCity(): void {
+    this.show.set(0);
+    this.nav.push('CitysPage');
+  }
+
+  modify(): void {
+    if (this.modifying.busy()) return;
+    this.form.update(editZeroFilled);
+    const refusal = modifyCheck(this.form());
+    if (refusal) return this.notice(refusal);
+    this.scope.post(
+      'contract/putContract',
+      modifyBody(this.form()),
+      true,
+      {
+        next: (r) => {
+          if (!r.success) return this.notice(r.message);
+          this.modifying.start();
+          this.toast.toast({
+            message: '修改成功',
+            position: 'bottom',
+            duration: 1000,
+            fn: () => void this.nav.pop().then((gone) => gone || this.modifying.done()),
+          });
+        },
+        error: (e) => this.onError(e, true),
+      },
+      { intent: this.modifying },
+    );
+  }
+
+  private refuse(message: string, field: 'release_time' | 'expiration_date'): void {
+    this.notice(message);
+    this.scope.timers.after(100, () => this.form.update((f) => ({ ...f, [field]: '' })));
+  }
+
+  private notice(message: unknown): void {
+    this.toast.toast({ message: textOf(message), position: 'bottom', duration: 2000 });
+  }
+
+  /** "40006" returns to sign-in; the save also shows every other failure's message. */
+  private onError(e: ApiError, showOthers: boolean): void {
+    if (String(e?.code) === '40006') {
+      this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    } else if (showOthers) {
+      this.notice(e?.message);
+    }
+  }
+}

@@ -1,5 +1,124 @@
-import { Component } from '@angular/core';
-import { PlaceholderView } from '../../../components/placeholder-view';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { Nav } from '../../../services/nav.service';
+import { PageScope } from '../../../services/page-scope';
+import { ListPager } from '../../../services/list-pager';
+import { ToastService } from '../../../services/toast.service';
+import { StoreService } from '../../../services/store.service';
+import { ApiError } from '../../../models/api';
+import { pagedList } from '../../../models/api';
+import { Contract } from '../../../models/contract';
+import { titleBarColor } from '../../../models/home';
+import { LOGIN_FIRST } from '../../../models/details';
+import { textOf } from '../../../models/region';
+import { ContractFilter, FILTERS, allContractBody } from '../../../models/publishing-list';
+import { ContractRow, ROW_HEIGHT } from './contract-row';
 
-@Component({ selector: 'page-my-contract', template: '<placeholder-view name="MyContractPage" />', imports: [PlaceholderView] })
-export class MyContractPage {}
+type Spinner = { target?: { complete?: () => void } } | null | undefined;
+/** Rows beyond the screen that still follow the clock. */
+const MARGIN_ROWS = 2;
+
+const windowOf = (scrollTop: number, height: number): readonly [number, number] => [
+  Math.max(0, Math.floor(Math.max(0, scrollTop) / ROW_HEIGHT) - MARGIN_ROWS),
+  Math.floor((Math.max(0, scrollTop) + Math.max(0, height)) / ROW_HEIGHT) + MARGIN_ROWS,
+];
+
+/** The publisher's own contracts by state ("合同统计", the first page of tab 2). */
+@Component({
+  selector: 'page-my-contract',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './my-contract.page.html',
+  styleUrl: './my-contract.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, ContractRow],
+  providers: [Nav, PageScope],
+})
+export class MyContractPage implements OnInit {
+  private nav = inject(Nav);
+  readonly scope = inject(PageScope);
+  private toast = inject(ToastService);
+  private store = inject(StoreService);
+
+  readonly filters = FILTERS;
+  readonly tabList = signal<ContractFilter>('');
+  readonly barColor = signal(titleBarColor(0));
+  readonly screen = signal<readonly [number, number]>(windowOf(0, typeof window === 'undefined' ? 0 : window.innerHeight));
+  readonly clock = this.scope.timers.now;
+
+  readonly list = new ListPager<Contract>(this.scope, {
+    request: (page, handlers) => this.scope.post('contract/Allcontract', allContractBody(this.tabList(), page), true, handlers),
+    parse: (data) => pagedList<Contract>(data !== null && typeof data === 'object' ? (data as { data?: unknown }).data : null),
+    failed: (e) => this.onError(e),
+  });
+
+  ngOnInit(): void {
+    this.barColor.set(titleBarColor(0));
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.store.get('token')) {
+      this.toast.toast({ message: LOGIN_FIRST, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+      return;
+    }
+    this.list.reload();
+    this.scope.timers.tick(400);
+  }
+
+  tabchange(filter: ContractFilter): void {
+    this.tabList.set(filter);
+    this.list.reload();
+  }
+
+  doRefresh(spinner: Spinner): void {
+    this.list.reload();
+    this.spinnerDone(spinner);
+  }
+
+  doInfinite(spinner: Spinner): void {
+    this.list.more();
+    this.spinnerDone(spinner);
+  }
+
+  scrollHandler(event: Event): void {
+    const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
+    const offset = Number.isFinite(top) ? top : 0;
+    this.barColor.set(titleBarColor(offset));
+    const next = windowOf(offset, window.innerHeight);
+    const [first, last] = this.screen();
+    if (next[0] !== first || next[1] !== last) this.screen.set(next);
+  }
+
+  open(c: Contract): void {
+    this.nav.push('MyorderHairDetailsContPage', { id: c.id });
+  }
+
+  publish(): void {
+    this.nav.push('IssueContractPage');
+  }
+
+  /** The logo names a page this app does not have: the tap opens nothing. */
+  logo(): void {
+    console.log('no such page: RadioactiveSourcePage');
+  }
+
+  private spinnerDone(spinner: Spinner): void {
+    // The spinner closes even when the page has left meanwhile.
+    setTimeout(() => spinner?.target?.complete?.(), 1000);
+  }
+
+  private onError(e: ApiError): void {
+    const code = String(e?.code);
+    if (code === '40005') {
+      this.toast.toast({ message: LOGIN_FIRST, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    } else if (code === '40006') {
+      this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    }
+  }
+}

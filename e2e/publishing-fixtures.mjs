@@ -1,0 +1,44 @@
+// Helpers of the publishing browser tests.
+import { until, visible } from './harness.mjs';
+
+export const TOKEN = 'sample-token-0001';
+export const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };
+export const LOGIN_FIRST = '请先登陆，系统将返回登陆界面';
+const BEIJING = 8 * 3600 * 1000;
+
+/** The Beijing wall-clock text of an instant. */
+export const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
+
+/** The top page's element matching `sel` (pages beneath stay in the DOM). */
+export const top = (page, sel) => visible(page, sel).first();
+export const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
+export const hasToast = (page, text) => until(async () => (await toastTexts(page)).includes(text), { label: 'toast ' + text });
+
+/** Types into an Ionic input or text area of the top page. */
+export async function type(page, sel, text) {
+  const field = top(page, `${sel} input, ${sel} textarea`);
+  await field.fill(text);
+}
+
+/** The value shown by an Ionic input of the top page. */
+export const valueOf = (page, sel) => top(page, `${sel} input, ${sel} textarea`).inputValue();
+
+/**
+ * Picks a date-time on a picker field of the top page: opens it, sets its
+ * columns to the Beijing wall-clock text and taps "确认" (or "取消").
+ */
+export async function pickDate(page, fieldSel, text, button = '确认') {
+  await top(page, `${fieldSel} .bdt-field`).click();
+  const sheet = page.locator('ion-modal.bdt-modal .bdt-sheet').locator('visible=true');
+  await sheet.waitFor();
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  const parts = { year: +m[1], month: +m[2], day: +m[3], hour: +m[4], minute: +m[5], second: +(m[6] ?? 0) };
+  await sheet.evaluate((el, parts) => {
+    for (const col of el.querySelectorAll('ion-picker-column')) col.value = parts[col.dataset.key];
+  }, parts);
+  await sheet.locator(button === '确认' ? '.bdt-confirm' : '.bdt-cancel').click();
+  await until(async () => (await page.locator('ion-modal.bdt-modal .bdt-sheet').locator('visible=true').count()) === 0, { label: 'picker closed' });
+}
+
+/** The request bodies of a path. */
+export const bodies = (server, path) => server.requests(path).map((r) => r.body);
