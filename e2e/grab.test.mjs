@@ -323,7 +323,7 @@ test('no poll while another page is on top or another tab is selected; coming ba
   // Inside the tab frame: another tab stops the poll, and so does closing the frame.
   server.reset();
   scriptGrab();
-  const framed = await openApp(server, { hash: '#/tabs', store: { ...SHENZHEN }, clock: { time: T0 } });
+  const framed = await openApp(server, { hash: '#/tabs', store: { ...SHENZHEN, token: 'tok-1' }, clock: { time: T0 } });
   const p = framed.page;
   await p.locator(sheet).waitFor();
   await p.clock.pauseAt((await p.evaluate(() => Date.now())) + 300);

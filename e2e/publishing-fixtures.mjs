@@ -1,8 +1,8 @@
 // Helpers of the publishing browser tests.
 import { until, visible } from './harness.mjs';
 
-export const TOKEN = 'sample-token-0001';
-export const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };
+export const TOKEN = 'sample-token-0002';
+export const SIGNED_IN = { token: TOKEN, userNumber: 'U0002' };
 export const LOGIN_FIRST = '请先登陆，系统将返回登陆界面';
 const BEIJING = 8 * 3600 * 1000;
 

@@ -6,7 +6,7 @@
 const BEIJING = 8 * 3600 * 1000;
 const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
 const ok = (data) => ({ success: true, message: '', data, code: 200 });
-const TOKEN = 'sample-token-0001';
+const TOKEN = 'sample-token-0002';
 const TICK_MS = 400;
 const WINDOWS = 60;
 const HEAP_MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 5);

@@ -7,7 +7,7 @@ import { beijingText } from './10-market.mjs';
 
 export const LIST_PAGE_SIZE = 10;
 export const AUDIT_MS = 10000;
-const SAMPLE_TOKEN = 'sample-token-0001';
+const SAMPLE_TOKEN = 'sample-token-0002';
 
 const withSeconds = (t) => (String(t ?? '').length === 16 ? t + ':00' : String(t ?? ''));
 const str = (v) => (v === undefined || v === null ? '' : String(v));
