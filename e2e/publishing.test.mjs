@@ -413,7 +413,7 @@ test('edit page in New York: one load in Beijing digits, fixed copies and amount
       quantity: c.quantity,
       unit_price: c.unit_price,
       claim: c.claim,
-      duration: c.duration,
+      duration: Number(c.duration),
       pics: [],
     });
     assert.deepEqual(app.errors, []);
