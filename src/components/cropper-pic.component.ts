@@ -111,13 +111,15 @@ export class CropperPicComponent implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * The current crop as a JPEG data URL; the empty text when there is no
-   * picture to crop (none loaded, or one that cannot be read).
+   * The current crop as a JPEG data URL, scaled down so that neither side
+   * exceeds `maxSide` pixels when one is given; the empty text when there is
+   * no picture to crop (none loaded, or one that cannot be read).
    */
-  getBase64(): string {
+  getBase64(maxSide?: number): string {
     if (!this.loaded) return '';
     try {
-      const canvas = this.cropper?.getCroppedCanvas({ fillColor: '#fff', imageSmoothingQuality: 'high' });
+      const limit = maxSide ? { maxWidth: maxSide, maxHeight: maxSide } : {};
+      const canvas = this.cropper?.getCroppedCanvas({ ...limit, fillColor: '#fff', imageSmoothingQuality: 'high' });
       if (!canvas || !canvas.width || !canvas.height) return '';
       const url = canvas.toDataURL('image/jpeg', CROP_QUALITY);
       return url.startsWith('data:image/jpeg') ? url : '';

@@ -11,7 +11,6 @@ import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
 import { CropperPicComponent } from '../../../components/shared-components.module';
-import { avatarCrop } from '../../../components/avatar-crop';
 import { shown } from '../../../models/details';
 import { AVATAR_MAX_SIDE, CHANGE_HEAD, avatarOutcome } from '../../../models/personal';
 
@@ -57,7 +56,7 @@ export class ChangeHeaderPage implements OnInit, AfterViewInit {
   }
 
   savePic(): void {
-    const crop = this.isChoose ? avatarCrop(this.cropper(), AVATAR_MAX_SIDE) : '';
+    const crop = this.isChoose ? (this.cropper()?.getBase64(AVATAR_MAX_SIDE) ?? '') : '';
     const outcome = avatarOutcome(this.isChoose, crop, this.pic());
     if ('publish' in outcome) {
       this.events.publish(CHANGE_HEAD, outcome.publish);
