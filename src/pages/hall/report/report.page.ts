@@ -9,6 +9,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
@@ -35,7 +36,7 @@ import {
   templateUrl: './report.page.html',
   styleUrl: './report.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonTextarea, SharedComponentsModule],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class ReportPage implements OnInit {
   readonly number = input<string>();
@@ -54,6 +55,7 @@ export class ReportPage implements OnInit {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
   private store = inject(StoreService);
   readonly user_number = this.userNumber();
@@ -134,8 +136,6 @@ export class ReportPage implements OnInit {
 
   /** A sign-in that is no longer valid returns to sign-in; other failures show nothing. */
   private onError(e: ApiError): void {
-    if (String(e?.code) === '40006') {
-      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.ended(e);
   }
 }
