@@ -19,7 +19,7 @@ import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyCont
 @Component({
   selector: 'page-contract-details',
   templateUrl: './contract-details.page.html',
-  styleUrl: './contract-details.page.css',
+  styleUrls: ['../../../components/order-detail/contract-card.css', './contract-details.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
   providers: [Nav, PageScope, SignInRoads],
 })
