@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiError, ApiResult } from '../models/api';
 import { shown } from '../models/details';
-import { codeOf } from '../models/personal';
 import { Nav } from '../services/nav.service';
 import { Intent, PageScope } from '../services/page-scope';
+import { SignInRoads } from '../services/sign-in-roads';
 import { ToastService } from '../services/toast.service';
 
 /**
  * The requests of a form page of the personal centre, listed in its
- * providers beside `Nav` and `PageScope`: a bottom notice, the page's own
+ * providers beside `Nav`, `PageScope` and `SignInRoads`: a bottom notice, the page's own
  * error callback (a sign-in that is no longer valid returns to sign-in,
  * every other failure shows nothing), and the submit that shows its
  * outcome and goes back one page after a success.
@@ -18,6 +18,7 @@ export class FormRequests {
   private scope = inject(PageScope);
   private nav = inject(Nav);
   private toast = inject(ToastService);
+  private roads = inject(SignInRoads);
 
   /** A bottom toast: 2000 ms, or 1000 ms when something follows once it has closed. */
   notice(message: unknown, fn?: () => void): void {
@@ -26,7 +27,7 @@ export class FormRequests {
 
   /** "40006": the server's message, then sign-in; any other failure shows nothing. */
   readonly signInLost = (e: ApiError): void => {
-    if (codeOf(e) === '40006') this.notice(e?.message, () => void this.nav.toLogin());
+    this.roads.ended(e);
   };
 
   /**

@@ -25,10 +25,16 @@ export function emptyContract(): Contract {
   };
 }
 
+const isRecord = (v: unknown): v is Contract => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The record an answer brings; an answer without one keeps the record shown so far. */
+export function heldRecord<T extends Contract | null>(data: unknown, shownSoFar: T): Contract | T {
+  return isRecord(data) ? data : shownSoFar;
+}
+
 /** A detail answer's record; anything that is not a record counts as an empty one. */
 export function detailRecord(data: unknown): Contract {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return emptyContract();
-  return data as Contract;
+  return heldRecord(data, emptyContract());
 }
 
 const signedIn = (token: string | null | undefined) => token !== null && token !== undefined && token !== '';

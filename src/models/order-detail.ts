@@ -34,10 +34,7 @@ export function emptyDetail(): Contract {
 
 const isRecord = (v: unknown): v is Contract => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The record an answer brings; an answer without one keeps the record shown so far. */
-export function heldRecord<T extends Contract | null>(data: unknown, shownSoFar: T): Contract | T {
-  return isRecord(data) ? data : shownSoFar;
-}
+export { heldRecord } from './details';
 
 const hasText = (v: unknown) => v !== null && v !== undefined && v !== '' && typeof v !== 'object';
 

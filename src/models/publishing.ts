@@ -194,6 +194,14 @@ export function saveCheck(f: PublishForm, releaseTime: string): string | null {
   ]);
 }
 
+/** The chosen province and city as every contract body carries them. */
+const regionFields = (f: Pick<RegionHolder, 'provinceId' | 'provinceName' | 'cityId' | 'cityName'>) => ({
+  province_id: f.provinceId,
+  city_id: f.cityId,
+  province_name: f.provinceName,
+  city_name: f.cityName,
+});
+
 /** Body of "contract/putContract" from the form. */
 export function putBody(f: PublishForm, releaseTime: string): Record<string, unknown> {
   return {
@@ -202,10 +210,7 @@ export function putBody(f: PublishForm, releaseTime: string): Record<string, unk
     contract_number: f.contract_number,
     title: f.title,
     area_type: f.area_type,
-    province_id: f.provinceId,
-    city_id: f.cityId,
-    province_name: f.provinceName,
-    city_name: f.cityName,
+    ...regionFields(f),
     expiration_date: pickerText(f.expiration_date, true),
     release_time: releaseTime,
     quantity: f.quantity,
@@ -225,10 +230,7 @@ export function saveBody(f: PublishForm): Record<string, unknown> {
     contract_number: textOf(f.contract_number),
     title: textOf(f.title),
     area_type: textOf(f.area_type),
-    province_id: f.provinceId,
-    city_id: f.cityId,
-    province_name: f.provinceName,
-    city_name: f.cityName,
+    ...regionFields(f),
     expiration_date: pickerText(f.expiration_date, true),
     quantity: textOf(f.quantity),
     unit_price: textOf(f.unit_price),
@@ -445,10 +447,7 @@ export function modifyBody(f: EditForm): Record<string, unknown> {
     contract_number: f.contract_number,
     title: f.title,
     area_type: f.area_type,
-    province_id: f.provinceId,
-    city_id: f.cityId,
-    province_name: f.provinceName,
-    city_name: f.cityName,
+    ...regionFields(f),
     expiration_date: minutesText(f.expiration_date),
     release_time: minutesText(f.release_time),
     quantity: f.quantity,

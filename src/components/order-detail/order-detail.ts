@@ -18,7 +18,7 @@ export interface PictureTap {
 @Component({
   selector: 'order-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: './order-detail.css',
+  styleUrls: ['./contract-card.css', './order-detail.css'],
   host: { class: 'order-detail' },
   template: `
     @if (notice()) {

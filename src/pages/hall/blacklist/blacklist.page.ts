@@ -10,12 +10,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { ListPager } from '../../../services/list-pager';
 import { ToastService } from '../../../services/toast.service';
-import { StoreService } from '../../../services/store.service';
 import { ApiError } from '../../../models/api';
-import { BlacklistEntry, LOGIN_FIRST, blacklistRole, shown } from '../../../models/details';
+import { BlacklistEntry, blacklistRole, shown } from '../../../models/details';
 
 /** The platform's blacklist, paged; read only. */
 @Component({
@@ -34,13 +34,12 @@ import { BlacklistEntry, LOGIN_FIRST, blacklistRole, shown } from '../../../mode
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class BlacklistPage implements OnInit {
-  private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private store = inject(StoreService);
+  private readonly roads = inject(SignInRoads);
   readonly pager = new ListPager<BlacklistEntry>(this.scope, {
     request: (page, handlers) => this.scope.post('blackList/queryBlackList', { page }, true, handlers),
     refused: (r) => this.toast.toast({ message: shown(r.message), position: 'bottom', duration: 2000 }),
@@ -52,10 +51,7 @@ export class BlacklistPage implements OnInit {
   readonly shown = shown;
 
   ngOnInit(): void {
-    if (!this.store.token()) {
-      this.toLogin(LOGIN_FIRST);
-      return;
-    }
+    if (!this.roads.gate()) return;
     this.pager.reload();
   }
 
@@ -70,12 +66,6 @@ export class BlacklistPage implements OnInit {
   }
 
   private onError(e: ApiError): void {
-    const code = String(e?.code);
-    if (code === '40005') this.toLogin(LOGIN_FIRST);
-    else if (code === '40006') this.toLogin(shown(e.message));
-  }
-
-  private toLogin(message: string): void {
-    this.toast.toast({ message, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    this.roads.ended(e, true);
   }
 }

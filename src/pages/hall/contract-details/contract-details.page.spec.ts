@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { ContractDetailsPage } from './contract-details.page';
 import { Nav } from '../../../services/nav.service';
 import { PageScope } from '../../../services/page-scope';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { HttpService } from '../../../services/http.service';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
@@ -42,7 +43,7 @@ describe('ContractDetailsPage', () => {
         { provide: PictureViewer, useValue: { open: vi.fn(() => Promise.resolve()) } },
       ],
     });
-    TestBed.overrideComponent(ContractDetailsPage, { set: { providers: [{ provide: Nav, useValue: nav }, PageScope] } });
+    TestBed.overrideComponent(ContractDetailsPage, { set: { providers: [{ provide: Nav, useValue: nav }, PageScope, SignInRoads] } });
   });
   afterEach(() => vi.useRealTimers());
 

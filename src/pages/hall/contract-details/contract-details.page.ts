@@ -7,8 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
-import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { PictureViewer } from '../../../components/picture-viewer';
@@ -19,9 +19,9 @@ import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyCont
 @Component({
   selector: 'page-contract-details',
   templateUrl: './contract-details.page.html',
-  styleUrl: './contract-details.page.css',
+  styleUrls: ['../../../components/order-detail/contract-card.css', './contract-details.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class ContractDetailsPage implements OnInit {
   readonly id = input<string | number>();
@@ -30,7 +30,7 @@ export class ContractDetailsPage implements OnInit {
   readonly contact = signal<Contract>(emptyContract());
   private nav = inject(Nav);
   private scope = inject(PageScope);
-  private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
   private store = inject(StoreService);
   private viewer = inject(PictureViewer);
@@ -116,7 +116,7 @@ export class ContractDetailsPage implements OnInit {
   /** True when the tap may go on; otherwise shows its notice or returns to sign-in. */
   private gate(g: Gate): boolean {
     if (g.kind === 'login') {
-      this.toast.toast({ message: LOGIN_FIRST, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+      this.roads.back(LOGIN_FIRST);
       return false;
     }
     if (g.kind === 'notice') {

@@ -7,6 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { ListPager } from '../../../services/list-pager';
 import { AlertService } from '../../../services/alert.service';
@@ -59,13 +60,14 @@ type Spinner = { target?: { complete?: () => void } } | null | undefined;
   templateUrl: './grab-sheet.page.html',
   styleUrl: './grab-sheet.page.css',
   imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, GrabItem],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class GrabSheetPage implements OnInit, OnDestroy {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private alertService = inject(AlertService);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private store = inject(StoreService);
   private events = inject(EventsService);
   private bridge = inject(DorvexBridge);
@@ -389,8 +391,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   }
 
   private hideFailed(e: ApiError): void {
-    if (String(e?.code) !== '40006') return;
-    this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    this.roads.ended(e);
   }
 
   /** A request bound to the page; an answer that fails to land is logged, not thrown. */

@@ -5,9 +5,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
-import { ToastService } from '../../../services/toast.service';
 import { StoreService } from '../../../services/store.service';
 import { DeviceService } from '../../../services/device';
 import { BridgeResult, DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
@@ -78,13 +78,13 @@ const record = <T extends object>(v: unknown): T => (v !== null && typeof v === 
   styleUrls: ['./home.page.css', '../../../components/hall-leave.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class HomePage implements OnInit, OnDestroy {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private alertService = inject(AlertService);
-  private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private store = inject(StoreService);
   private device = inject(DeviceService);
   private bridge = inject(DorvexBridge);
@@ -296,9 +296,7 @@ export class HomePage implements OnInit, OnDestroy {
       },
       (e: ApiError) => {
         this.hiding.delete(key);
-        if (String(e?.code) === '40006') {
-          this.toast.toast({ message: text(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-        }
+        this.roads.ended(e);
       },
     );
   }

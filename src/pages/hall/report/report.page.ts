@@ -7,13 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
-import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { ComplaintForm } from '../../../components/complaint-form/complaint-form.component';
 import { ApiError } from '../../../models/api';
 import { shown } from '../../../models/details';
 import {
@@ -34,8 +34,8 @@ import {
   selector: 'page-report',
   templateUrl: './report.page.html',
   styleUrl: './report.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonTextarea, SharedComponentsModule],
-  providers: [Nav, PageScope],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, ComplaintForm],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class ReportPage implements OnInit {
   readonly number = input<string>();
@@ -54,11 +54,10 @@ export class ReportPage implements OnInit {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
   private store = inject(StoreService);
   readonly user_number = this.userNumber();
-
-  readonly field = (name: string) => shown(this.contact()[name]);
 
   /** The form loads once; it is not loaded again over what was typed when the page reappears. */
   ngOnInit(): void {
@@ -134,8 +133,6 @@ export class ReportPage implements OnInit {
 
   /** A sign-in that is no longer valid returns to sign-in; other failures show nothing. */
   private onError(e: ApiError): void {
-    if (String(e?.code) === '40006') {
-      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.ended(e);
   }
 }

@@ -6,12 +6,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
-import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { ComplaintForm } from '../../../components/complaint-form/complaint-form.component';
 import { shown } from '../../../models/details';
 import { ComplaintRecord, ComplaintState, PICS_MAX, REASON_MAX, complaintForm, emptyComplaint, reasonCheck } from '../../../models/report';
 import { APPEAL_LOAD_PATH, APPEAL_SAVE_PATH, appealBody, appealLoadBody, appealNotice } from '../../../models/order-appeal';
@@ -23,8 +23,8 @@ import { OrderPage } from '../order-list/order-list';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './appeal.page.html',
   styleUrl: './appeal.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonTextarea, SharedComponentsModule],
-  providers: [Nav, PageScope],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, ComplaintForm],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class AppealPage extends OrderPage implements OnInit {
   readonly number = input<unknown>();
@@ -42,8 +42,6 @@ export class AppealPage extends OrderPage implements OnInit {
   readonly pics = signal<string[]>([]);
   contractComplaintID: unknown = '';
   readonly filing = new Intent();
-
-  readonly field = (name: string) => shown(this.contact()[name]);
 
   ngOnInit(): void {
     this.contactNumber = this.number() ?? '';

@@ -8,13 +8,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
-import { ToastService } from '../../../services/toast.service';
 import { PictureViewer } from '../../../components/picture-viewer';
 import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
-import { shown } from '../../../models/details';
 import { ORDER_TEXTS, actionTarget, takerCountsWork, takerDetailsAction } from '../../../models/orders';
 import { heldRecord, periodValue } from '../../../models/order-detail';
 
@@ -44,7 +43,7 @@ import { heldRecord, periodValue } from '../../../models/order-detail';
   `,
   styleUrl: '../../../components/order-detail/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MyOrderDetailsContractPage {
   readonly id = input<string | number>();
@@ -52,7 +51,7 @@ export class MyOrderDetailsContractPage {
 
   private nav = inject(Nav);
   private scope = inject(PageScope);
-  private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private viewer = inject(PictureViewer);
 
   readonly detail = signal<Contract | null>(null);
@@ -83,11 +82,7 @@ export class MyOrderDetailsContractPage {
         this.scope.timers.clear();
         if (this.shownNow && takerCountsWork(d)) this.scope.timers.tick(400);
       },
-      error: (e: ApiError) => {
-        if (String(e?.code) === '40006') {
-          this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-        }
-      },
+      error: (e: ApiError) => void this.roads.ended(e),
     });
   }
 

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { PictureViewer } from '../../../components/picture-viewer';
@@ -25,7 +26,7 @@ const NOTICE = '抢单成功，请在规定期限内提交，否则将被列为�
   templateUrl: './my-order-details.page.html',
   styleUrl: '../../../components/order-detail/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea, SharedComponentsModule, OrderDetail],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MyOrderDetailsPage implements OnInit {
   readonly id = input<string | number>();
@@ -35,6 +36,7 @@ export class MyOrderDetailsPage implements OnInit {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private viewer = inject(PictureViewer);
 
   readonly detail = signal<Contract | null>(null);
@@ -114,8 +116,6 @@ export class MyOrderDetailsPage implements OnInit {
   }
 
   private onError(e: ApiError): void {
-    if (String(e?.code) === '40006') {
-      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.ended(e);
   }
 }

@@ -6,6 +6,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonActionSheet } from '@ionic/angular/ion-action-sheet';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { DorvexBridge } from '../../../services/dorvex-bridge';
@@ -20,7 +21,7 @@ import { RowAction, RowClock } from '../order-list/order-row';
   selector: 'page-my-order',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonActionSheet, OrderList],
-  providers: [Nav, PageScope, RowClock],
+  providers: [Nav, PageScope, SignInRoads, RowClock],
   template: `
     <ion-header>
       <ion-toolbar>

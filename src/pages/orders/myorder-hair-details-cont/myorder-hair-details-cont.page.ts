@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
@@ -41,7 +42,7 @@ import { emptyDetail, heldRecord, periodValue } from '../../../models/order-deta
   `,
   styleUrl: '../../../components/order-detail/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MyorderHairDetailsContPage implements OnInit {
   readonly id = input<string | number>();
@@ -50,6 +51,7 @@ export class MyorderHairDetailsContPage implements OnInit {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
   private viewer = inject(PictureViewer);
 
@@ -115,8 +117,6 @@ export class MyorderHairDetailsContPage implements OnInit {
   }
 
   private onError(e: ApiError): void {
-    if (String(e?.code) === '40006') {
-      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.ended(e);
   }
 }

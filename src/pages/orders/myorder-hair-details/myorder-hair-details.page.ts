@@ -6,6 +6,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav, NavService } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { HttpService } from '../../../services/http.service';
 import { ToastService } from '../../../services/toast.service';
@@ -26,7 +27,7 @@ const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
   templateUrl: './myorder-hair-details.page.html',
   styleUrl: '../../../components/order-detail/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OrderDetail],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MyorderHairDetailsPage implements OnInit {
   readonly id = input<string | number>();
@@ -37,6 +38,7 @@ export class MyorderHairDetailsPage implements OnInit {
   private scope = inject(PageScope);
   private http = inject(HttpService);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
   private viewer = inject(PictureViewer);
 
@@ -124,8 +126,6 @@ export class MyorderHairDetailsPage implements OnInit {
   }
 
   private onError(e: ApiError): void {
-    if (String(e?.code) === '40006') {
-      this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.ended(e);
   }
 }

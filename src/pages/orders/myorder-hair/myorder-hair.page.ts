@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope, Intent } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { Contract, same } from '../../../models/contract';
@@ -18,7 +19,7 @@ import { RowAction, RowClock } from '../order-list/order-row';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../order-list/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, OrderList],
-  providers: [Nav, PageScope, RowClock],
+  providers: [Nav, PageScope, SignInRoads, RowClock],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -9,6 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Nav } from '../../../services/nav.service';
 import { PageScope } from '../../../services/page-scope';
 import { ListPager } from '../../../services/list-pager';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
@@ -24,11 +25,11 @@ export abstract class OrderPage {
   protected readonly scope = inject(PageScope);
   protected readonly nav = inject(Nav);
   protected readonly toast = inject(ToastService);
+  protected readonly roads = inject(SignInRoads);
 
   /** A sign-in that is no longer valid: the server's message for 1000 ms, then sign-in. Other failures show nothing. */
   protected failed(e: ApiError): void {
-    if (String(e?.code) !== '40006') return;
-    this.toast.toast({ message: e.message == null ? '' : String(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    this.roads.ended(e);
   }
 
   /** Closes a spinner 1000 ms after its request, whatever the answer. */

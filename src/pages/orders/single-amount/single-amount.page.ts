@@ -12,10 +12,10 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav, NavService } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { ListPager } from '../../../services/list-pager';
-import { StoreService } from '../../../services/store.service';
-import { LOGIN_FIRST, shown } from '../../../models/details';
+import { shown } from '../../../models/details';
 import { INCOME_PATH, IncomeRecord, incomeLabel, incomePage, incomeTotal } from '../../../models/order-income';
 import { OrderPage, SpinnerEvent } from '../order-list/order-list';
 
@@ -39,10 +39,9 @@ import { OrderPage, SpinnerEvent } from '../order-list/order-list';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class SingleAmountPage extends OrderPage implements OnInit {
-  private store = inject(StoreService);
   private navService = inject(NavService);
 
   readonly totalPrice = signal('');
@@ -58,9 +57,7 @@ export class SingleAmountPage extends OrderPage implements OnInit {
   private leaving = false;
 
   ngOnInit(): void {
-    if (!this.store.token()) {
-      this.toast.toast({ message: LOGIN_FIRST, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.gate();
   }
 
   ionViewWillEnter(): void {

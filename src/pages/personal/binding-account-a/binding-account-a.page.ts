@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { FormRequests } from '../../../components/form-requests';
 import { ApiResult } from '../../../models/api';
@@ -23,7 +24,7 @@ import { alipayBound, alipayIsDefault } from '../../../models/personal-accounts'
   templateUrl: './binding-account-a.page.html',
   styleUrl: './binding-account-a.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
-  providers: [Nav, PageScope, FormRequests],
+  providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class BindingAccountAPage {
   private nav = inject(Nav);

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { FormRequests } from '../../../components/form-requests';
 import { NEW_PASSWORDS_DIFFER, passwordCheck, updatePwdBody } from '../../../models/personal-forms';
@@ -20,7 +21,7 @@ import { NEW_PASSWORDS_DIFFER, passwordCheck, updatePwdBody } from '../../../mod
   templateUrl: './change-password.page.html',
   styleUrl: '../../../components/personal-form.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
-  providers: [Nav, PageScope, FormRequests],
+  providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class ChangePasswordPage {
   private form = inject(FormRequests);

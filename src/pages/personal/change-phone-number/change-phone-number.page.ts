@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { FormRequests } from '../../../components/form-requests';
 import { SmsTimingDirective } from '../../../components/sms-timing.directive';
@@ -23,7 +24,7 @@ import { phoneSaveCheck, phoneSmsCheck } from '../../../models/personal-forms';
   templateUrl: './change-phone-number.page.html',
   styleUrl: '../../../components/personal-form.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, SmsTimingDirective],
-  providers: [Nav, PageScope, FormRequests],
+  providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class ChangePhoneNumberPage {
   private scope = inject(PageScope);

@@ -13,7 +13,7 @@ import { ToastService } from '../../../services/toast.service';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { ApiError, ApiResult } from '../../../models/api';
 import { FEEDBACK_MAX, FEEDBACK_PICS_MAX, feedbackBody, feedbackCheck } from '../../../models/feedback';
-import { Session } from '../messages/session';
+import { SignInRoads } from '../../../services/sign-in-roads';
 
 /** Feedback to the platform: a text of at most 500 characters and up to five pictures. */
 @Component({
@@ -22,7 +22,7 @@ import { Session } from '../messages/session';
   templateUrl: './feed-back.page.html',
   styleUrl: './feed-back.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonTextarea, SharedComponentsModule],
-  providers: [Nav, PageScope, Session],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class FeedBackPage {
   readonly maxContent = FEEDBACK_MAX;
@@ -34,7 +34,7 @@ export class FeedBackPage {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private session = inject(Session);
+  private session = inject(SignInRoads);
 
   ionViewWillEnter(): void {
     this.session.gate();

@@ -10,14 +10,14 @@ import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, ApiResult } from '../../../models/api';
 import { messageDetail } from '../../../models/messages';
-import { Session } from '../messages/session';
+import { SignInRoads } from '../../../services/sign-in-roads';
 
 /** One message: its title and its content, both as plain text. */
 @Component({
   selector: 'page-messages-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  providers: [Nav, PageScope, Session],
+  providers: [Nav, PageScope, SignInRoads],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -41,7 +41,7 @@ export class MessagesDetailsPage implements OnInit {
   readonly message = signal({ title: '', content: '' });
   private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private session = inject(Session);
+  private session = inject(SignInRoads);
 
   ngOnInit(): void {
     this.getMessageDetail();

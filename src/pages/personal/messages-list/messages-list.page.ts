@@ -16,7 +16,7 @@ import { ListPager } from '../../../services/list-pager';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, ApiResult } from '../../../models/api';
 import { MessageRecord, isUnread, markRead, messagePage } from '../../../models/messages';
-import { Session } from '../messages/session';
+import { SignInRoads } from '../../../services/sign-in-roads';
 
 /** Closing delay of the pull-to-refresh and load-more spinners. */
 const SPINNER_MS = 1000;
@@ -30,7 +30,7 @@ type Spinner = { target?: { complete?: () => void } } | null | undefined;
   templateUrl: './messages-list.page.html',
   styleUrl: './messages-list.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
-  providers: [Nav, PageScope, Session],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MessagesListPage implements OnInit {
   readonly type = input<unknown>();
@@ -40,7 +40,7 @@ export class MessagesListPage implements OnInit {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private session = inject(Session);
+  private session = inject(SignInRoads);
   /** Spinner closings: they outlive a visit to a message, not the page. */
   private spinners = new PageTimers();
   readonly pager = new ListPager<MessageRecord>(this.scope, {

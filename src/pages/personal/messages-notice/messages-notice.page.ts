@@ -13,7 +13,7 @@ import { Nav } from '../../../services/nav.service';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, ApiResult } from '../../../models/api';
 import { NoticeSwitches, noticeBody, noticeSwitches } from '../../../models/messages';
-import { Session } from '../messages/session';
+import { SignInRoads } from '../../../services/sign-in-roads';
 
 /**
  * The two notice settings as switches. They take no flip before the server's
@@ -24,7 +24,7 @@ import { Session } from '../messages/session';
   selector: 'page-messages-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonToggle],
-  providers: [Nav, PageScope, Session],
+  providers: [Nav, PageScope, SignInRoads],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -53,7 +53,7 @@ export class MessagesNoticePage {
   private held: NoticeSwitches = { message: false, system: false };
   private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private session = inject(Session);
+  private session = inject(SignInRoads);
 
   ionViewWillEnter(): void {
     if (this.session.gate()) this.getMessageShow();

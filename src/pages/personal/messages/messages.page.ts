@@ -11,7 +11,7 @@ import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, ApiResult } from '../../../models/api';
 import { KINDS, KindEntry, MessageKind, MessageRecord, emptyMessage, isUnread, messageSummary } from '../../../models/messages';
-import { Session } from './session';
+import { SignInRoads } from '../../../services/sign-in-roads';
 
 /** The message centre: one preview per kind, reloaded on every appearance. */
 @Component({
@@ -20,7 +20,7 @@ import { Session } from './session';
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent],
-  providers: [Nav, PageScope, Session],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MessagesPage {
   readonly messageone = signal<MessageRecord | null>(emptyMessage());
@@ -35,7 +35,7 @@ export class MessagesPage {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private session = inject(Session);
+  private session = inject(SignInRoads);
   /** Moves with every load: an answer overtaken by a newer load is dropped. */
   private loads = 0;
 

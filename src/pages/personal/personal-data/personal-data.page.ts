@@ -11,6 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Nav, PageParams } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
@@ -26,7 +27,7 @@ import { CHANGE_HEAD, ProfileEdits, UserProfile, avatarOf, emptyProfile, loadedP
   templateUrl: './personal-data.page.html',
   styleUrl: './personal-data.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput],
-  providers: [Nav, PageScope, FormRequests],
+  providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class PersonalDataPage implements OnInit {
   private nav = inject(Nav);

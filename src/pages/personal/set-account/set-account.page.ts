@@ -11,6 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { FormRequests } from '../../../components/form-requests';
 import { ApiResult } from '../../../models/api';
@@ -23,7 +24,7 @@ import { CHOOSE_ACCOUNT_FIRST, choiceOf, defaultAccountText } from '../../../mod
   templateUrl: './set-account.page.html',
   styleUrl: '../../../components/personal-form.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton],
-  providers: [Nav, PageScope, FormRequests],
+  providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class SetAccountPage {
   private scope = inject(PageScope);

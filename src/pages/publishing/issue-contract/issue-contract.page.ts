@@ -10,6 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
@@ -52,12 +53,13 @@ type TextField = 'title' | 'quantity' | 'unit_price' | 'claim' | 'day' | 'hour' 
   templateUrl: './issue-contract.page.html',
   styleUrl: '../contract-form.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser, PaymentSheet],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class IssueContractPage implements OnInit {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private events = inject(EventsService);
   private bridge = inject(DorvexBridge);
   private destroyRef = inject(DestroyRef);
@@ -278,7 +280,6 @@ export class IssueContractPage implements OnInit {
 
   /** The form's own error callback: "40006" returns to sign-in; other codes show nothing. */
   private onError(e: ApiError): void {
-    if (String(e?.code) !== '40006') return;
-    this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
+    this.roads.ended(e);
   }
 }

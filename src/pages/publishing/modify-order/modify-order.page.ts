@@ -10,6 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
@@ -42,13 +43,14 @@ type TextField = 'title' | 'claim' | 'day' | 'hour' | 'minute';
   templateUrl: './modify-order.page.html',
   styleUrl: '../contract-form.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class ModifyOrderPage implements OnInit {
   readonly id = input<string | number>();
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
+  private readonly roads = inject(SignInRoads);
   private events = inject(EventsService);
   private destroyRef = inject(DestroyRef);
 
@@ -154,9 +156,7 @@ export class ModifyOrderPage implements OnInit {
 
   /** "40006" returns to sign-in; the save also shows every other failure's message. */
   private onError(e: ApiError, showOthers: boolean): void {
-    if (String(e?.code) === '40006') {
-      this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    } else if (showOthers) {
+    if (!this.roads.ended(e) && showOthers) {
       this.notice(e?.message);
     }
   }

@@ -9,16 +9,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav } from '../../../services/nav.service';
+import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { ListPager } from '../../../services/list-pager';
-import { ToastService } from '../../../services/toast.service';
-import { StoreService } from '../../../services/store.service';
 import { ApiError } from '../../../models/api';
 import { pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { titleBarColor } from '../../../models/home';
-import { LOGIN_FIRST } from '../../../models/details';
-import { textOf } from '../../../models/region';
 import { ContractFilter, FILTERS, allContractBody } from '../../../models/publishing-list';
 import { ContractRow, ROW_HEIGHT } from './contract-row';
 
@@ -38,13 +35,12 @@ const windowOf = (scrollTop: number, height: number): readonly [number, number] 
   templateUrl: './my-contract.page.html',
   styleUrl: './my-contract.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, ContractRow],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
 export class MyContractPage implements OnInit {
   private nav = inject(Nav);
   readonly scope = inject(PageScope);
-  private toast = inject(ToastService);
-  private store = inject(StoreService);
+  private readonly roads = inject(SignInRoads);
 
   readonly filters = FILTERS;
   readonly tabList = signal<ContractFilter>('');
@@ -63,10 +59,7 @@ export class MyContractPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (!this.store.get('token')) {
-      this.toast.toast({ message: LOGIN_FIRST, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-      return;
-    }
+    if (!this.roads.gate()) return;
     this.list.reload();
     this.scope.timers.tick(400);
   }
@@ -114,11 +107,6 @@ export class MyContractPage implements OnInit {
   }
 
   private onError(e: ApiError): void {
-    const code = String(e?.code);
-    if (code === '40005') {
-      this.toast.toast({ message: LOGIN_FIRST, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    } else if (code === '40006') {
-      this.toast.toast({ message: textOf(e.message), position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
-    }
+    this.roads.ended(e, true);
   }
 }

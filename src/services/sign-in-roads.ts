@@ -1,16 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiError } from '../../../models/api';
-import { LOGIN_FIRST } from '../../../models/details';
-import { Nav } from '../../../services/nav.service';
-import { StoreService } from '../../../services/store.service';
-import { ToastService } from '../../../services/toast.service';
+import { ApiError } from '../models/api';
+import { LOGIN_FIRST } from '../models/details';
+import { Nav } from './nav.service';
+import { StoreService } from './store.service';
+import { ToastService } from './toast.service';
 
 /**
- * The sign-in gate and the session failures of the personal pages that need
- * a signed-in user. Listed in the page's providers beside `Nav`.
+ * The roads back to sign-in of a page that needs a signed-in user: the gate
+ * and the failures of a sign-in that is no longer valid. Listed in the
+ * page's providers beside `Nav`.
  */
 @Injectable()
-export class Session {
+export class SignInRoads {
   private nav = inject(Nav);
   private store = inject(StoreService);
   private toast = inject(ToastService);
@@ -45,7 +46,8 @@ export class Session {
     return false;
   }
 
-  private back(message: string): void {
+  /** The message at the bottom for 1000 ms, then sign-in. */
+  back(message: string): void {
     this.toast.toast({ message, position: 'bottom', duration: 1000, fn: () => this.nav.toLogin() });
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Session } from './session';
-import { Nav } from '../../../services/nav.service';
-import { StoreService } from '../../../services/store.service';
-import { ToastService } from '../../../services/toast.service';
+import { SignInRoads } from './sign-in-roads';
+import { Nav } from './nav.service';
+import { StoreService } from './store.service';
+import { ToastService } from './toast.service';
 
 const LOGIN_FIRST = '请先登陆，系统将返回登陆界面';
 
-describe('Session', () => {
+describe('SignInRoads', () => {
   let toLogin: ReturnType<typeof vi.fn>;
   let toast: ReturnType<typeof vi.fn>;
   let token: string | null;
@@ -17,7 +17,7 @@ describe('Session', () => {
     toast = vi.fn((o: { fn?: () => void }) => o.fn?.());
     TestBed.configureTestingModule({
       providers: [
-        Session,
+        SignInRoads,
         { provide: Nav, useValue: { toLogin } },
         { provide: StoreService, useValue: { get: () => token } },
         { provide: ToastService, useValue: { toast } },
@@ -31,7 +31,7 @@ describe('Session', () => {
     ['abc', true],
   ])('stored token %j passes the gate: %s', (stored, passes) => {
     token = stored;
-    expect(TestBed.inject(Session).gate()).toBe(passes);
+    expect(TestBed.inject(SignInRoads).gate()).toBe(passes);
     expect(toLogin).toHaveBeenCalledTimes(passes ? 0 : 1);
     if (!passes) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: LOGIN_FIRST, position: 'bottom', duration: 1000 }));
   });
@@ -46,7 +46,7 @@ describe('Session', () => {
     ['0', true, false, null],
     [undefined, true, false, null],
   ])('code %j (40005 handled: %s): ends %s', (code, notSignedIn, ends, notice) => {
-    expect(TestBed.inject(Session).ended({ code: code as string, message: '登录已失效' }, notSignedIn)).toBe(ends);
+    expect(TestBed.inject(SignInRoads).ended({ code: code as string, message: '登录已失效' }, notSignedIn)).toBe(ends);
     expect(toLogin).toHaveBeenCalledTimes(ends ? 1 : 0);
     if (notice) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: notice, duration: 1000 }));
     else expect(toast).not.toHaveBeenCalled();
