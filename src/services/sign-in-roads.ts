@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiError } from '../models/api';
-import { LOGIN_FIRST } from '../models/details';
+import { LOGIN_FIRST, shown } from '../models/details';
 import { Nav } from './nav.service';
 import { StoreService } from './store.service';
 import { ToastService } from './toast.service';
@@ -36,7 +36,7 @@ export class SignInRoads {
   ended(e: ApiError | null | undefined, notSignedIn = false): boolean {
     const code = String(e?.code ?? '');
     if (code === '40006') {
-      this.back(e?.message == null ? '' : String(e.message));
+      this.back(shown(e?.message));
       return true;
     }
     if (notSignedIn && code === '40005') {
