@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,8 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
 import { PageScope } from '../../../services/page-scope';
-import { PictureViewer } from '../../../components/picture-viewer';
-import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { SignInRoads } from '../../../services/sign-in-roads';
+import { OrderDetail } from '../../../components/order-detail/order-detail';
+import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { heldRecord, periodValue } from '../../../models/order-detail';
@@ -29,13 +30,9 @@ import { heldRecord, periodValue } from '../../../models/order-detail';
   `,
   styleUrl: '../../../components/order-detail/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OrderDetail],
-  providers: [Nav, PageScope],
+  providers: [Nav, PageScope, SignInRoads],
 })
-export class MyDoneOrderDetailPage {
-  readonly id = input<string | number>();
-  private scope = inject(PageScope);
-  private viewer = inject(PictureViewer);
-
+export class MyDoneOrderDetailPage extends OrderDetailPage {
   readonly detail = signal<Contract | null>(null);
   readonly period = computed(() => periodValue(this.detail(), 0, false, true));
 
@@ -45,13 +42,9 @@ export class MyDoneOrderDetailPage {
 
   /** Whatever the answer says, its record is shown; an answer without one keeps the shown record. */
   contractDetail(): void {
-    this.scope.post('contract/DetailController', { id: this.id() }, true, {
+    this.loadRecord(this.id(), {
       next: (r: ApiResult) => this.detail.set(heldRecord(r.data, this.detail())),
       error: () => undefined,
     });
-  }
-
-  openImgModal(tap: PictureTap): void {
-    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
   }
 }

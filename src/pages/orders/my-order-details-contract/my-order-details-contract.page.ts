@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,8 +10,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
-import { PictureViewer } from '../../../components/picture-viewer';
-import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { OrderDetail } from '../../../components/order-detail/order-detail';
+import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { ORDER_TEXTS, actionTarget, takerCountsWork, takerDetailsAction } from '../../../models/orders';
@@ -45,14 +45,8 @@ import { heldRecord, periodValue } from '../../../models/order-detail';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class MyOrderDetailsContractPage {
-  readonly id = input<string | number>();
+export class MyOrderDetailsContractPage extends OrderDetailPage {
   readonly texts = ORDER_TEXTS;
-
-  private nav = inject(Nav);
-  private scope = inject(PageScope);
-  private readonly roads = inject(SignInRoads);
-  private viewer = inject(PictureViewer);
 
   readonly detail = signal<Contract | null>(null);
   /** True from about to appear until about to leave: no countdown starts while the page is not shown. */
@@ -75,14 +69,14 @@ export class MyOrderDetailsContractPage {
 
   /** Whatever the answer says, its record is shown; an answer without one keeps the shown record. */
   Detali(): void {
-    this.scope.post('contract/DetailController', { id: this.id() }, true, {
+    this.loadRecord(this.id(), {
       next: (r: ApiResult) => {
         const d = heldRecord(r.data, this.detail());
         this.detail.set(d);
         this.scope.timers.clear();
         if (this.shownNow && takerCountsWork(d)) this.scope.timers.tick(400);
       },
-      error: (e: ApiError) => void this.roads.ended(e),
+      error: (e: ApiError) => this.onError(e),
     });
   }
 
@@ -90,9 +84,5 @@ export class MyOrderDetailsContractPage {
     const d = this.detail();
     const to = d && actionTarget(action, d);
     if (to) this.nav.push(to.page, to.params);
-  }
-
-  openImgModal(tap: PictureTap): void {
-    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
   }
 }

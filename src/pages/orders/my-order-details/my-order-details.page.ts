@@ -10,9 +10,9 @@ import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
-import { PictureViewer } from '../../../components/picture-viewer';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
-import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { OrderDetail } from '../../../components/order-detail/order-detail';
+import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { shown } from '../../../models/details';
@@ -28,16 +28,11 @@ const NOTICE = '抢单成功，请在规定期限内提交，否则将被列为�
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea, SharedComponentsModule, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class MyOrderDetailsPage implements OnInit {
-  readonly id = input<string | number>();
+export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
   readonly flag = input<unknown>();
   readonly notice = NOTICE;
 
-  private nav = inject(Nav);
-  private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private readonly roads = inject(SignInRoads);
-  private viewer = inject(PictureViewer);
 
   readonly detail = signal<Contract | null>(null);
   readonly accomplish_explain = signal('');
@@ -60,7 +55,7 @@ export class MyOrderDetailsPage implements OnInit {
   }
 
   contractDetail(): void {
-    this.scope.post('contract/DetailController', { id: this.id() }, true, {
+    this.loadRecord(this.id(), {
       next: (r: ApiResult) => {
         // What a load brings replaces the form: no record, no text or no pictures leave it empty.
         const form = finishForm(r.data);
@@ -105,17 +100,9 @@ export class MyOrderDetailsPage implements OnInit {
     this.accomplish_explain.set(value === null || value === undefined ? '' : String(value));
   }
 
-  openImgModal(tap: PictureTap): void {
-    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
-  }
-
   /** After a grab the home page restarts the stack the form stands on; otherwise back to the opener. */
   private leave(afterGrab: boolean): void {
     const gone = afterGrab ? this.nav.setRoot('HomePage') : this.nav.pop();
     gone.then((done) => done || this.sending.done());
-  }
-
-  private onError(e: ApiError): void {
-    this.roads.ended(e);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,8 +12,8 @@ import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
-import { PictureViewer } from '../../../components/picture-viewer';
-import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { OrderDetail } from '../../../components/order-detail/order-detail';
+import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { deadlineText, shown } from '../../../models/details';
@@ -44,16 +44,11 @@ import { emptyDetail, heldRecord, periodValue } from '../../../models/order-deta
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class MyorderHairDetailsContPage implements OnInit {
-  readonly id = input<string | number>();
+export class MyorderHairDetailsContPage extends OrderDetailPage implements OnInit {
   readonly texts = ORDER_TEXTS;
 
-  private nav = inject(Nav);
-  private scope = inject(PageScope);
   private toast = inject(ToastService);
-  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
-  private viewer = inject(PictureViewer);
 
   contactId: string | number | undefined;
   readonly contact = signal<Contract>(emptyDetail());
@@ -77,7 +72,7 @@ export class MyorderHairDetailsContPage implements OnInit {
   }
 
   getRecord(): void {
-    this.scope.post('contract/DetailController', { id: this.contactId }, true, {
+    this.loadRecord(this.contactId, {
       next: (r: ApiResult) => {
         if (r.success) this.contact.set(heldRecord(r.data, this.contact()));
         else this.alertService.showToast(shown(r.message));
@@ -112,11 +107,4 @@ export class MyorderHairDetailsContPage implements OnInit {
     });
   }
 
-  openImgModal(tap: PictureTap): void {
-    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
-  }
-
-  private onError(e: ApiError): void {
-    this.roads.ended(e);
-  }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,8 +11,8 @@ import { Intent, PageScope } from '../../../services/page-scope';
 import { HttpService } from '../../../services/http.service';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
-import { PictureViewer } from '../../../components/picture-viewer';
-import { OrderDetail, PictureTap } from '../../../components/order-detail/order-detail';
+import { OrderDetail } from '../../../components/order-detail/order-detail';
+import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { shown } from '../../../models/details';
@@ -29,18 +29,13 @@ const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class MyorderHairDetailsPage implements OnInit {
-  readonly id = input<string | number>();
+export class MyorderHairDetailsPage extends OrderDetailPage implements OnInit {
   readonly notice = NOTICE;
 
-  private nav = inject(Nav);
   private navService = inject(NavService);
-  private scope = inject(PageScope);
   private http = inject(HttpService);
   private toast = inject(ToastService);
-  private readonly roads = inject(SignInRoads);
   private alertService = inject(AlertService);
-  private viewer = inject(PictureViewer);
 
   contactId: string | number | undefined;
   readonly contact = signal<Contract>(emptyDetail());
@@ -59,7 +54,7 @@ export class MyorderHairDetailsPage implements OnInit {
   }
 
   getRecord(): void {
-    this.scope.post('contract/DetailController', { id: this.contactId }, true, {
+    this.loadRecord(this.contactId, {
       next: (r: ApiResult) => {
         if (r.success) this.contact.set(heldRecord(r.data, this.contact()));
         else this.alertService.showToast(shown(r.message));
@@ -121,11 +116,4 @@ export class MyorderHairDetailsPage implements OnInit {
     });
   }
 
-  openImgModal(tap: PictureTap): void {
-    this.viewer.open(tap.pictures, tap.index).catch((e) => console.error('picture viewer failed:', e));
-  }
-
-  private onError(e: ApiError): void {
-    this.roads.ended(e);
-  }
 }
