@@ -13,7 +13,7 @@ import { DorvexBridge } from '../../../services/dorvex-bridge';
 import { installationSettings } from '../../../services/config';
 import { Contract } from '../../../models/contract';
 import { ORDER_TEXTS, TAKER_LIST_PATH, TAKER_TABS, actionTarget, takerListBody, takerTarget } from '../../../models/orders';
-import { OrderList, OrderListPage, moreOf } from '../order-list/order-list';
+import { OrderList, OrderListPage } from '../order-list/order-list';
 import { RowAction, RowClock } from '../order-list/order-row';
 
 /** The contracts the user has grabbed, by state, and the reports filed; completion and appeal. */
@@ -47,7 +47,6 @@ import { RowAction, RowClock } from '../order-list/order-row';
 export class MyOrderPage extends OrderListPage {
   readonly tabs = TAKER_TABS;
   protected readonly path = TAKER_LIST_PATH;
-  readonly more = moreOf(this.pager);
   readonly texts = ORDER_TEXTS;
   private alerts = inject(AlertService);
   private bridge = inject(DorvexBridge);

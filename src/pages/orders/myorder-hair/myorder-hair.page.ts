@@ -10,7 +10,7 @@ import { PageScope, Intent } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { Contract, same } from '../../../models/contract';
 import { DELETE_PATH, ORDER_TEXTS, PUBLISHER_LIST_PATH, PUBLISHER_TABS, actionTarget, publisherListBody, publisherTarget } from '../../../models/orders';
-import { OrderList, OrderListPage, moreOf } from '../order-list/order-list';
+import { OrderList, OrderListPage } from '../order-list/order-list';
 import { RowAction, RowClock } from '../order-list/order-row';
 
 /** The contracts the user has posted, by state, with edit, delete and review. */
@@ -47,7 +47,6 @@ import { RowAction, RowClock } from '../order-list/order-row';
 export class MyorderHairPage extends OrderListPage {
   readonly tabs = PUBLISHER_TABS;
   protected readonly path = PUBLISHER_LIST_PATH;
-  readonly more = moreOf(this.pager);
   readonly deleting = new Intent();
   private alerts = inject(AlertService);
   /** True while the deletion question is open: further taps on "删除" wait for it. */

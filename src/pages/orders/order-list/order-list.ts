@@ -60,6 +60,8 @@ export abstract class OrderListPage extends OrderPage {
     parse: (data) => pagedList<Contract>((data as { data?: unknown } | null)?.data),
     failed: (e) => this.failed(e),
   });
+  /** Whether the load-more block shows. */
+  readonly more = moreOf(this.pager);
   /** The rows' clock; the page lists `RowClock` in its providers. */
   private readonly rowClock = inject(RowClock);
 
