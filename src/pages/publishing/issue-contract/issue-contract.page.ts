@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,8 +12,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
-import { ToastService } from '../../../services/toast.service';
-import { EventsService } from '../../../services/events.service';
 import { DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
 import { UploadPicComponent } from '../../../components/upload-pic.component';
 import { BeijingDatetime } from '../../../components/beijing-datetime.component';
@@ -21,7 +19,7 @@ import { AreaChooser } from '../../../components/area-chooser.component';
 import { PaymentSheet } from '../../../components/payment-sheet.component';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
-import { City, Province, textOf } from '../../../models/region';
+import { textOf } from '../../../models/region';
 import { beijingNow } from '../../../models/time';
 import {
   DEADLINE_BEFORE_RELEASE,
@@ -34,9 +32,6 @@ import {
   draftLoaded,
   emptyForm,
   paymentOrder,
-  pickCity,
-  pickCountry,
-  pickProvince,
   priceYuan,
   putBody,
   saveBody,
@@ -44,6 +39,7 @@ import {
   submitCheck,
   zeroFilled,
 } from '../../../models/publishing';
+import { ContractFormPage } from '../contract-form';
 
 type TextField = 'title' | 'quantity' | 'unit_price' | 'claim' | 'day' | 'hour' | 'minute';
 
@@ -55,22 +51,15 @@ type TextField = 'title' | 'quantity' | 'unit_price' | 'claim' | 'day' | 'hour' 
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser, PaymentSheet],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class IssueContractPage implements OnInit {
-  private nav = inject(Nav);
-  private scope = inject(PageScope);
-  private toast = inject(ToastService);
-  private readonly roads = inject(SignInRoads);
-  private events = inject(EventsService);
+export class IssueContractPage extends ContractFormPage<PublishForm, TextField> implements OnInit {
   private bridge = inject(DorvexBridge);
-  private destroyRef = inject(DestroyRef);
 
   /** The release time, fixed when the form is created. */
   readonly releaseTime = beijingNow();
   readonly form = signal<PublishForm>(emptyForm());
   /** 1 while the server reports a pending draft. */
   readonly contractOrNot = signal(0);
-  /** The region chooser (show) and the payment sheet (fenxiang). */
-  readonly show = signal(0);
+  /** The payment sheet. */
   readonly fenxiang = signal(0);
   readonly payState = signal<PayChoice>('zfb');
   readonly price = signal(0);
@@ -86,24 +75,15 @@ export class IssueContractPage implements OnInit {
 
   ngOnInit(): void {
     console.log('publishing form loaded');
-    this.events.subscribe<Province>('province', (p) => this.form.update((f) => pickProvince(f, p)), this.destroyRef);
-    this.events.subscribe<City>('city', (c) => this.form.update((f) => pickCity(f, c)), this.destroyRef);
+    this.followRegionPicks();
   }
 
-  ionViewWillEnter(): void {
-    this.show.set(0);
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.queryUserContractOrNot();
   }
 
   // ---- fields -----------------------------------------------------------------
-
-  setText(field: TextField, value: unknown): void {
-    this.form.update((f) => ({ ...f, [field]: textOf(value) }));
-  }
-
-  setPics(pics: string[]): void {
-    this.form.update((f) => ({ ...f, pics: [...pics] }));
-  }
 
   changeExpirationDate(value: PickerValue): void {
     this.form.update((f) => ({ ...f, expiration_date: value }));
@@ -114,27 +94,6 @@ export class IssueContractPage implements OnInit {
   private refuseDeadline(): void {
     this.notice(DEADLINE_BEFORE_RELEASE);
     this.scope.timers.after(100, () => this.form.update((f) => ({ ...f, expiration_date: '' })));
-  }
-
-  // ---- region -----------------------------------------------------------------
-
-  showBoxs(n: number): void {
-    this.show.set(n);
-  }
-
-  chooseCountry(): void {
-    this.show.set(0);
-    this.form.update(pickCountry);
-  }
-
-  chooseProvince(): void {
-    this.show.set(0);
-    this.nav.push('ProvincePage');
-  }
-
-  chooseCity(): void {
-    this.show.set(0);
-    this.nav.push('CitysPage');
   }
 
   // ---- draft ------------------------------------------------------------------
@@ -272,10 +231,6 @@ export class IssueContractPage implements OnInit {
   private refuse(message: string): void {
     this.notice(message);
     if (message === DEADLINE_BEFORE_RELEASE) this.scope.timers.after(100, () => this.form.update((f) => ({ ...f, expiration_date: '' })));
-  }
-
-  private notice(message: unknown): void {
-    this.toast.toast({ message: textOf(message), position: 'bottom', duration: 2000 });
   }
 
   /** The form's own error callback: "40006" returns to sign-in; other codes show nothing. */

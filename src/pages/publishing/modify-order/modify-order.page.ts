@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,14 +12,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
-import { ToastService } from '../../../services/toast.service';
-import { EventsService } from '../../../services/events.service';
 import { UploadPicComponent } from '../../../components/upload-pic.component';
 import { BeijingDatetime } from '../../../components/beijing-datetime.component';
 import { AreaChooser } from '../../../components/area-chooser.component';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
-import { City, Province, textOf } from '../../../models/region';
 import {
   EditForm,
   PickerValue,
@@ -29,11 +26,9 @@ import {
   emptyEditForm,
   modifyBody,
   modifyCheck,
-  pickCity,
-  pickCountry,
-  pickProvince,
   releasePickRefusal,
 } from '../../../models/publishing';
+import { ContractFormPage } from '../contract-form';
 
 type TextField = 'title' | 'claim' | 'day' | 'hour' | 'minute';
 
@@ -45,29 +40,17 @@ type TextField = 'title' | 'claim' | 'day' | 'hour' | 'minute';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class ModifyOrderPage implements OnInit {
+export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> implements OnInit {
   readonly id = input<string | number>();
-  private nav = inject(Nav);
-  private scope = inject(PageScope);
-  private toast = inject(ToastService);
-  private readonly roads = inject(SignInRoads);
-  private events = inject(EventsService);
-  private destroyRef = inject(DestroyRef);
 
   readonly form = signal<EditForm>(emptyEditForm());
-  readonly show = signal(0);
   readonly modifying = new Intent();
   private contractId: string | number | undefined;
 
   ngOnInit(): void {
     this.contractId = this.id();
-    this.events.subscribe<Province>('province', (p) => this.form.update((f) => pickProvince(f, p)), this.destroyRef);
-    this.events.subscribe<City>('city', (c) => this.form.update((f) => pickCity(f, c)), this.destroyRef);
+    this.followRegionPicks();
     this.load();
-  }
-
-  ionViewWillEnter(): void {
-    this.show.set(0);
   }
 
   load(): void {
@@ -80,14 +63,6 @@ export class ModifyOrderPage implements OnInit {
     });
   }
 
-  setText(field: TextField, value: unknown): void {
-    this.form.update((f) => ({ ...f, [field]: textOf(value) }));
-  }
-
-  setPics(pics: string[]): void {
-    this.form.update((f) => ({ ...f, pics: [...pics] }));
-  }
-
   changeReleaseDate(value: PickerValue): void {
     this.form.update((f) => ({ ...f, release_time: value }));
     const refusal = releasePickRefusal(value);
@@ -98,25 +73,6 @@ export class ModifyOrderPage implements OnInit {
     this.form.update((f) => ({ ...f, expiration_date: value }));
     const refusal = deadlinePickRefusal(value, this.form().release_time);
     if (refusal) this.refuse(refusal, 'expiration_date');
-  }
-
-  showBoxs(n: number): void {
-    this.show.set(n);
-  }
-
-  chooseCountry(): void {
-    this.show.set(0);
-    this.form.update(pickCountry);
-  }
-
-  chooseProvince(): void {
-    this.show.set(0);
-    this.nav.push('ProvincePage');
-  }
-
-  chooseCity(): void {
-    this.show.set(0);
-    this.nav.push('CitysPage');
   }
 
   modify(): void {
@@ -148,10 +104,6 @@ export class ModifyOrderPage implements OnInit {
   private refuse(message: string, field: 'release_time' | 'expiration_date'): void {
     this.notice(message);
     this.scope.timers.after(100, () => this.form.update((f) => ({ ...f, [field]: '' })));
-  }
-
-  private notice(message: unknown): void {
-    this.toast.toast({ message: textOf(message), position: 'bottom', duration: 2000 });
   }
 
   /** "40006" returns to sign-in; the save also shows every other failure's message. */

@@ -1,0 +1,69 @@
+import { DestroyRef, Directive, WritableSignal, inject, signal } from '@angular/core';
+import { Nav } from '../../services/nav.service';
+import { SignInRoads } from '../../services/sign-in-roads';
+import { PageScope } from '../../services/page-scope';
+import { ToastService } from '../../services/toast.service';
+import { EventsService } from '../../services/events.service';
+import { City, Province, textOf } from '../../models/region';
+import { RegionHolder, pickCity, pickCountry, pickProvince } from '../../models/publishing';
+
+/**
+ * A contract's form: its text fields, its pictures and its region, chosen in
+ * the region chooser or on the province and city pages, whose picks arrive as
+ * "province" and "city" events. The page lists `Nav`, `PageScope` and
+ * `SignInRoads` in its providers.
+ */
+@Directive()
+export abstract class ContractFormPage<F extends RegionHolder & { pics: string[] }, Field extends keyof F & string> {
+  protected readonly nav = inject(Nav);
+  protected readonly scope = inject(PageScope);
+  protected readonly toast = inject(ToastService);
+  protected readonly roads = inject(SignInRoads);
+  private readonly events = inject(EventsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  abstract readonly form: WritableSignal<F>;
+  /** 1 while the region chooser is shown. */
+  readonly show = signal(0);
+
+  /** The province and city pages' picks land in the form for as long as the page lives. */
+  protected followRegionPicks(): void {
+    this.events.subscribe<Province>('province', (p) => this.form.update((f) => pickProvince(f, p)), this.destroyRef);
+    this.events.subscribe<City>('city', (c) => this.form.update((f) => pickCity(f, c)), this.destroyRef);
+  }
+
+  ionViewWillEnter(): void {
+    this.show.set(0);
+  }
+
+  setText(field: Field, value: unknown): void {
+    this.form.update((f) => ({ ...f, [field]: textOf(value) }));
+  }
+
+  setPics(pics: string[]): void {
+    this.form.update((f) => ({ ...f, pics: [...pics] }));
+  }
+
+  showBoxs(n: number): void {
+    this.show.set(n);
+  }
+
+  chooseCountry(): void {
+    this.show.set(0);
+    this.form.update(pickCountry);
+  }
+
+  chooseProvince(): void {
+    this.show.set(0);
+    this.nav.push('ProvincePage');
+  }
+
+  chooseCity(): void {
+    this.show.set(0);
+    this.nav.push('CitysPage');
+  }
+
+  protected notice(message: unknown): void {
+    this.toast.toast({ message: textOf(message), position: 'bottom', duration: 2000 });
+  }
+}
