@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,14 +11,12 @@ import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
-import { AlertService } from '../../../services/alert.service';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
-import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
+import { PublisherDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
-import { Contract } from '../../../models/contract';
-import { deadlineText, shown } from '../../../models/details';
+import { deadlineText } from '../../../models/details';
 import { DELETE_PATH, ORDER_TEXTS, actionTarget, publisherDetailsCountsWork, publisherDetailsFooter } from '../../../models/orders';
-import { emptyDetail, heldRecord, periodValue } from '../../../models/order-detail';
+import { periodValue } from '../../../models/order-detail';
 
 /** One of the publisher's own contracts outside the review: countdowns, edit and delete. */
 @Component({
@@ -44,14 +42,11 @@ import { emptyDetail, heldRecord, periodValue } from '../../../models/order-deta
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class MyorderHairDetailsContPage extends OrderDetailPage implements OnInit {
+export class MyorderHairDetailsContPage extends PublisherDetailPage {
   readonly texts = ORDER_TEXTS;
 
   private toast = inject(ToastService);
-  private alertService = inject(AlertService);
 
-  contactId: string | number | undefined;
-  readonly contact = signal<Contract>(emptyDetail());
   readonly deleting = new Intent();
 
   readonly footer = computed(() => publisherDetailsFooter(this.contact()));
@@ -62,23 +57,9 @@ export class MyorderHairDetailsContPage extends OrderDetailPage implements OnIni
     return periodValue(c, this.scope.timers.now(), publisherDetailsCountsWork(c));
   });
 
-  ngOnInit(): void {
-    this.contactId = this.id();
-  }
-
   ionViewWillEnter(): void {
     this.getRecord();
     this.scope.timers.tick(1000);
-  }
-
-  getRecord(): void {
-    this.loadRecord(this.contactId, {
-      next: (r: ApiResult) => {
-        if (r.success) this.contact.set(heldRecord(r.data, this.contact()));
-        else this.alertService.showToast(shown(r.message));
-      },
-      error: (e: ApiError) => this.onError(e),
-    });
   }
 
   modify(): void {

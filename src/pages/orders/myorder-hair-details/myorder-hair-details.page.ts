@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,14 +10,12 @@ import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { HttpService } from '../../../services/http.service';
 import { ToastService } from '../../../services/toast.service';
-import { AlertService } from '../../../services/alert.service';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
-import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
+import { PublisherDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
-import { Contract } from '../../../models/contract';
 import { shown } from '../../../models/details';
 import { reviewOpen } from '../../../models/orders';
-import { REVIEW_QUESTION, Verdict, emptyDetail, followUp, followUpFailure, heldRecord, periodValue, reviewBody } from '../../../models/order-detail';
+import { REVIEW_QUESTION, Verdict, followUp, followUpFailure, periodValue, reviewBody } from '../../../models/order-detail';
 
 const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
 
@@ -29,38 +27,21 @@ const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
-export class MyorderHairDetailsPage extends OrderDetailPage implements OnInit {
+export class MyorderHairDetailsPage extends PublisherDetailPage {
   readonly notice = NOTICE;
 
   private navService = inject(NavService);
   private http = inject(HttpService);
   private toast = inject(ToastService);
-  private alertService = inject(AlertService);
 
-  contactId: string | number | undefined;
-  readonly contact = signal<Contract>(emptyDetail());
   /** One review on its way at a time; it stays taken once the server has taken one. */
   readonly reviewing = new Intent();
 
   readonly open = computed(() => reviewOpen(this.contact()));
   readonly period = computed(() => periodValue(this.contact(), 0, false));
 
-  ngOnInit(): void {
-    this.contactId = this.id();
-  }
-
   ionViewWillEnter(): void {
     this.getRecord();
-  }
-
-  getRecord(): void {
-    this.loadRecord(this.contactId, {
-      next: (r: ApiResult) => {
-        if (r.success) this.contact.set(heldRecord(r.data, this.contact()));
-        else this.alertService.showToast(shown(r.message));
-      },
-      error: (e: ApiError) => this.onError(e),
-    });
   }
 
   /** 1 rejects, 2 accepts, 3 goes back without a decision. */
