@@ -1,6 +1,8 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, settle, standin, until, visible } from './harness.mjs';
+import fs from 'node:fs';
+import path from 'node:path';
+import { DIST, closeBrowser, openApp, rootStack, settle, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -21,6 +23,25 @@ test('start-up chooses the root page from the stored token', async (t) => {
     assert.deepEqual(app.errors, []);
     await app.close();
   }
+});
+
+test('the page head asks for every script the main bundle imports, so none waits for main to arrive', async () => {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const main = html.match(/<script src="([^"]+)" type="module"/)[1];
+  const needs = new Set();
+  const walk = (file) => {
+    const head = fs.readFileSync(path.join(DIST, file), 'utf8').match(/^(?:\s*import[^;]*?"\.\/[^"]+";?)*/)[0];
+    for (const [, dep] of head.matchAll(/"\.\/([^"]+\.js)"/g)) if (!needs.has(dep)) needs.add(dep) && walk(dep);
+  };
+  walk(main);
+  assert.ok(needs.size > 10, `main imports ${needs.size} scripts (more than the builder's ten preloads)`);
+  const app = await openApp(server);
+  await rootIs(app.page, ['page-login']);
+  const fetched = new Map((await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.slice(1), e.initiatorType]))));
+  // A module preload of the head is reported as "other"; a script found while loading main as "script".
+  for (const dep of needs) assert.ok(fetched.has(dep) && fetched.get(dep) !== 'script', `${dep} is asked for by the page head (${fetched.get(dep)})`);
+  assert.deepEqual(app.errors, []);
+  await app.close();
 });
 
 test('a stored "null" token shows the home page first, then sign-in, and the home page stops', async () => {

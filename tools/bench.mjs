@@ -1,5 +1,5 @@
 // Speed and size figures of the production build in headless Chromium.
-// Run through `npm run bench` (which builds first). Figures drift between
+// Run through `npm run bench` (it builds the app and its yardsticks first). Figures drift between
 // runs on shared machines: compare within one run, not across days.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,13 +10,36 @@ import { DIST, browser, closeBrowser, openApp, standin } from '../e2e/harness.mj
 import { startStandin } from './standin/server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** The smallest Angular + Ionic app showing the same sign-in form: the yardstick of the start-up figures. */
+/** Yardsticks of the start-up figures: the smallest Angular + Ionic apps showing the same sign-in form. */
 const MINIMAL = path.join(ROOT, 'tools/bench/minimal');
-const MINIMAL_DIST = path.join(ROOT, 'dist/bench-minimal');
+const YARDSTICKS = [
+  { project: 'minimal', dist: path.join(ROOT, 'dist/bench-minimal'), name: 'minimal app' },
+  { project: 'minimal-stack', dist: path.join(ROOT, 'dist/bench-minimal-stack'), name: 'minimal app with a page stack' },
+  { project: 'minimal-pages', dist: path.join(ROOT, 'dist/bench-minimal-pages'), name: 'minimal app with a page stack and a second page' },
+];
+/** Where the bytes of a start come from, by the metafile's inputs (first match wins). */
+const ORIGINS = [
+  ['@angular/core', /node_modules\/@angular\/core\//],
+  ['other Angular', /node_modules\/@angular\//],
+  ['@ionic/core', /node_modules\/@ionic\/core\//],
+  ['@ionic/angular', /node_modules\/@ionic\/angular\//],
+  ['other packages', /node_modules\//],
+  ['our code', /./],
+];
 
 const rows = [];
 const row = (name, value, unit, note = '') => rows.push({ name, value, unit, note });
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+const kB = (n) => `${n > 0 ? '+' : ''}${(n / 1000).toFixed(1)} kB`;
+
+/** A production build of `cwd` (the app, or a project of the yardsticks) with its metafile moved beside the build. */
+function build(cwd, dist, project) {
+  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json'], { cwd, stdio: 'ignore' });
+  execFileSync('node', [path.join(ROOT, 'tools/preload-initial.mjs'), dist], { stdio: 'ignore' });
+  fs.renameSync(path.join(dist, 'stats.json'), `${dist}-stats.json`);
+  return JSON.parse(fs.readFileSync(`${dist}-stats.json`, 'utf8'));
+}
 
 /** Gzip size of the scripts the index page loads before anything else. */
 function initialJs() {
@@ -27,11 +50,10 @@ function initialJs() {
   for (const f of files) {
     const buf = fs.readFileSync(path.join(DIST, f));
     raw += buf.length;
-    gz += zlib.gzipSync(buf, { level: 9 }).length;
+    gz += gzip(buf);
   }
   return { raw, gz };
 }
-
 /** Milliseconds from navigation to the sign-in page's text being visible. */
 async function firstText(server, throttle) {
   const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
@@ -84,37 +106,65 @@ async function startUp(url, dist) {
       .map((e) => new URL(e.name).pathname),
   }));
   await context.close();
+  const files = [...new Set(scripts)].map((f) => f.replace(/^\//, ''));
   let gz = 0;
-  for (const f of new Set(scripts)) gz += zlib.gzipSync(fs.readFileSync(path.join(dist, f.replace(/^\//, ''))), { level: 9 }).length;
-  return { ms, gz, files: new Set(scripts).size };
+  for (const f of files) gz += gzip(fs.readFileSync(path.join(dist, f)));
+  return { ms, gz, files };
 }
 
-/** The app and the minimal app side by side: bytes before the first page shows and time to its button. */
-async function startUpRows(server) {
-  execFileSync('npx', ['ng', 'build'], { cwd: MINIMAL, stdio: 'ignore' });
-  const minimal = await startStandin({ dist: MINIMAL_DIST });
+/** Raw bytes of a start's scripts by origin, and the gzip bytes lost to sending them as separate files. */
+function composition(dist, stats, files) {
+  const byOrigin = Object.fromEntries(ORIGINS.map(([name]) => [name, 0]));
+  for (const f of files) {
+    for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[f]?.inputs ?? {})) {
+      byOrigin[ORIGINS.find(([, re]) => re.test(input))[0]] += bytesInOutput;
+    }
+  }
+  const bufs = files.map((f) => fs.readFileSync(path.join(dist, f)));
+  return { byOrigin, splitLoss: bufs.reduce((n, b) => n + gzip(b), 0) - gzip(Buffer.concat(bufs)) };
+}
+
+/**
+ * The app beside its yardsticks: bytes before the first page shows, time to its
+ * button, and where the app's extra bytes come from.
+ */
+async function startUpRows(server, appStats) {
+  const sticks = YARDSTICKS.map((y) => ({ ...y, stats: build(MINIMAL, y.dist, y.project) }));
+  const servers = await Promise.all(sticks.map((y) => startStandin({ dist: y.dist })));
   try {
-    const runs = { app: [], minimal: [] };
+    const runs = { app: [], sticks: sticks.map(() => []) };
     for (let i = 0; i < 9; i++) {
       runs.app.push(await startUp(server.url + 'index.html', DIST));
-      runs.minimal.push(await startUp(minimal.url + 'index.html', MINIMAL_DIST));
+      for (const [k, y] of sticks.entries()) runs.sticks[k].push(await startUp(servers[k].url + 'index.html', y.dist));
     }
-    const [a, m] = [runs.app, runs.minimal];
     const pct = (x, y) => `${x > y ? '+' : ''}${Math.round(((x - y) / y) * 1000) / 10} %`;
-    const gzA = median(a.map((r) => r.gz));
-    const gzM = median(m.map((r) => r.gz));
-    const msA = Math.round(median(a.map((r) => r.ms)));
-    const msM = Math.round(median(m.map((r) => r.ms)));
-    row('scripts before the sign-in button shows (gzip)', gzA, 'bytes', `minimal app ${gzM} bytes (${pct(gzA, gzM)}); ${a[0].files} files against ${m[0].files}`);
-    row('sign-in button visible, median of 9', msA, 'ms', `minimal app ${msM} ms (${pct(msA, msM)})`);
+    const sum = (rs) => ({ gz: median(rs.map((r) => r.gz)), ms: Math.round(median(rs.map((r) => r.ms))), files: rs[0].files });
+    const a = sum(runs.app);
+    const [m, ...others] = runs.sticks.map(sum);
+    row('scripts before the sign-in button shows (gzip)', a.gz, 'bytes', `minimal app ${m.gz} bytes (${pct(a.gz, m.gz)}); ${a.files.length} files against ${m.files.length}`);
+    row('sign-in button visible, median of 9', a.ms, 'ms', `minimal app ${m.ms} ms (${pct(a.ms, m.ms)})`);
+    for (const [k, o] of others.entries()) {
+      row(`${sticks[k + 1].name} (gzip)`, o.gz, 'bytes', `${pct(o.gz, m.gz)} on the minimal app; button at ${o.ms} ms (${pct(o.ms, m.ms)}); ${o.files.length} files`);
+    }
+    const ca = composition(DIST, appStats, a.files);
+    const cm = composition(sticks[0].dist, sticks[0].stats, m.files);
+    const extra = ORIGINS.map(([name]) => [name, ca.byOrigin[name] - cm.byOrigin[name]]);
+    row(
+      "the app's start beyond the minimal app (raw)",
+      extra.reduce((n, [, v]) => n + v, 0),
+      'bytes',
+      extra.map(([name, v]) => `${name} ${kB(v)}`).join(', '),
+    );
+    row('gzip lost to sending the start as separate files', ca.splitLoss, 'bytes', `minimal app ${cm.splitLoss} bytes`);
   } finally {
-    await minimal.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }
 
+const appStats = build(ROOT, DIST);
 const server = await standin();
 try {
-  await startUpRows(server);
+  await startUpRows(server, appStats);
   // BENCH_ONLY=startup: the start-up figures alone.
   const only = process.env.BENCH_ONLY === 'startup';
   const js = initialJs();

@@ -8,5 +8,5 @@ ensureChromium();
 run('node tools/check-floors.mjs');
 run('npx ng test --watch=false', { TZ: 'Asia/Shanghai' });
 run('npx ng test --watch=false', { TZ: 'UTC' });
-run('npx ng build');
+run('npm run build');
 run('node tools/e2e.mjs');
