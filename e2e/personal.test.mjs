@@ -359,8 +359,10 @@ test('password change: the checks in their order, a refusal, one request per sub
     const shown = (await notices(page)).at(-1);
     assert.deepEqual([shown.message, shown.position, shown.duration], [message, 'bottom', 2000]);
   }
-  // Differing new passwords empty both, the old one stays.
-  assert.deepEqual(await Promise.all(['old-pwd', 'new-pwd', 'again-pwd'].map((c) => visible(page, `ion-input.${c} input`).inputValue())), ['abc123', '', '']);
+  // Differing new passwords empty both, the old one stays (the inputs show it at their next render).
+  const values = () => Promise.all(['old-pwd', 'new-pwd', 'again-pwd'].map((c) => visible(page, `ion-input.${c} input`).inputValue()));
+  await until(async () => JSON.stringify(await values()) === JSON.stringify(['abc123', '', '']), { timeout: 2000, label: 'new passwords emptied' }).catch(() => undefined);
+  assert.deepEqual(await values(), ['abc123', '', '']);
   assert.equal(server.requests('user/updatePwd').length, 0);
 
   await fill(page, 'old-pwd', 'wrong1');
