@@ -474,7 +474,9 @@ test('blacklist paging: roles, load-more, a refused page, the last page, refresh
   await until(async () => (await page.locator('page-blacklist ion-infinite-scroll').count()) === 0);
   assert.equal(await entries(page).count(), 25);
 
-  // refresh shows page 1 alone and brings the load-more block back
+  // refresh shows page 1 alone and brings the load-more block back (pulled from the top of the list, as a
+  // finger does: at the bottom the shorter list would bring the load-more block into view at once)
+  await top(page, 'page-blacklist ion-content').evaluate((c) => c.scrollToTop(0));
   await refresh(page);
   await until(async () => (await entries(page).count()) === 10);
   await page.locator('page-blacklist ion-infinite-scroll').waitFor({ state: 'attached' });
