@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, injec
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
@@ -17,7 +17,7 @@ import { City, CityIndex, LETTERS, cityIndexOf, citiesOf, emptyCity, searchCitie
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './citys.page.html',
   styleUrl: './citys.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonSearchbar, IonContent],
   providers: [Nav, PageScope],
 })
 export class CitysPage implements OnInit {

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -20,7 +20,7 @@ import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyCont
   selector: 'page-contract-details',
   templateUrl: './contract-details.page.html',
   styleUrls: ['../../../components/order-detail/contract-card.css', './contract-details.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class ContractDetailsPage implements OnInit {

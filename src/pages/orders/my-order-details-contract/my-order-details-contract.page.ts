@@ -2,7 +2,7 @@ import { Component, computed, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -42,7 +42,7 @@ import { heldRecord, periodValue } from '../../../models/order-detail';
     </ion-footer>
   `,
   styleUrl: '../../../components/order-detail/order-page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class MyOrderDetailsContractPage extends OrderDetailPage {

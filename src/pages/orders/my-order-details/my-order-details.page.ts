@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -25,7 +25,7 @@ const NOTICE = '抢单成功，请在规定期限内提交，否则将被列为�
   selector: 'page-my-order-details',
   templateUrl: './my-order-details.page.html',
   styleUrl: '../../../components/order-detail/order-page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea, SharedComponentsModule, OrderDetail],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonTextarea, SharedComponentsModule, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
@@ -23,7 +23,7 @@ import { SAMPLE_ORDER } from '../../../models/order-detail';
     </ion-content>
   `,
   styleUrl: '../../../components/order-detail/order-page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OrderDetail],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, OrderDetail],
 })
 export class MyOrderHairDetailsPage {
   readonly sample = SAMPLE_ORDER;

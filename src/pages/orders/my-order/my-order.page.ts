@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonActionSheet } from '@ionic/angular/ion-action-sheet';
 import { Nav } from '../../../services/nav.service';
@@ -20,7 +20,7 @@ import { RowAction, RowClock } from '../order-list/order-row';
 @Component({
   selector: 'page-my-order',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonActionSheet, OrderList],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonActionSheet, OrderList],
   providers: [Nav, PageScope, SignInRoads, RowClock],
   template: `
     <ion-header>

@@ -2,7 +2,7 @@ import { Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav, NavService } from '../../../services/nav.service';
@@ -24,7 +24,7 @@ const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
   selector: 'page-myorder-hair-details',
   templateUrl: './myorder-hair-details.page.html',
   styleUrl: '../../../components/order-detail/order-page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OrderDetail],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, OrderDetail],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class MyorderHairDetailsPage extends PublisherDetailPage {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
@@ -18,7 +18,7 @@ import { RowAction, RowClock } from '../order-list/order-row';
   selector: 'page-myorder-hair',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../order-list/order-page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, OrderList],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, OrderList],
   providers: [Nav, PageScope, SignInRoads, RowClock],
   template: `
     <ion-header>

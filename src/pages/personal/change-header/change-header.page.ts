@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnInit, inject, input, signal, vi
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +19,7 @@ import { AVATAR_MAX_SIDE, CHANGE_HEAD, avatarOutcome } from '../../../models/per
   selector: 'page-change-header',
   templateUrl: './change-header.page.html',
   styleUrl: './change-header.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, CropperPicComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, CropperPicComponent],
   providers: [Nav, PageScope],
 })
 export class ChangeHeaderPage implements OnInit, AfterViewInit {

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -20,7 +20,7 @@ import { NEW_PASSWORDS_DIFFER, passwordCheck, updatePwdBody } from '../../../mod
   selector: 'page-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: '../../../components/personal-form.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
   providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class ChangePasswordPage {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +21,7 @@ import { SignInRoads } from '../../../services/sign-in-roads';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feed-back.page.html',
   styleUrl: './feed-back.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonTextarea, SharedComponentsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonTextarea, SharedComponentsModule],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class FeedBackPage {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { SignInRoads } from '../../../services/sign-in-roads';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class MessagesPage {

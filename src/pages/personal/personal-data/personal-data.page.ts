@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +26,7 @@ import { CHANGE_HEAD, ProfileEdits, UserProfile, avatarOf, emptyProfile, loadedP
   selector: 'page-personal-data',
   templateUrl: './personal-data.page.html',
   styleUrl: './personal-data.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput],
   providers: [Nav, PageScope, FormRequests, SignInRoads],
 })
 export class PersonalDataPage implements OnInit {

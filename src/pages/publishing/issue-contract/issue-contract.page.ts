@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,7 +48,7 @@ type TextField = 'title' | 'quantity' | 'unit_price' | 'claim' | 'day' | 'hour' 
   selector: 'page-issue-contract',
   templateUrl: './issue-contract.page.html',
   styleUrl: '../contract-form.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser, PaymentSheet],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser, PaymentSheet],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class IssueContractPage extends ContractFormPage<PublishForm, TextField> implements OnInit {

@@ -2,7 +2,7 @@ import { Component, OnInit, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,7 +37,7 @@ type TextField = 'title' | 'claim' | 'day' | 'hour' | 'minute';
   selector: 'page-modify-order',
   templateUrl: './modify-order.page.html',
   styleUrl: '../contract-form.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, IonTextarea, UploadPicComponent, BeijingDatetime, AreaChooser],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> implements OnInit {

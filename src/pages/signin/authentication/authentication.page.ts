@@ -2,7 +2,7 @@ import { Component, OnInit, WritableSignal, inject, input, signal } from '@angul
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,7 +24,7 @@ interface CameraShot {
   selector: 'page-authentication',
   templateUrl: './authentication.page.html',
   styleUrl: './authentication.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
   providers: [Nav, PageScope],
 })
 export class AuthenticationPage implements OnInit {

@@ -2,7 +2,7 @@ import { Component, computed, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +22,7 @@ import { PayoutAccountPage, sendSignup } from '../payout-account-page';
   selector: 'page-bind-ali',
   templateUrl: './bind-ali.page.html',
   styleUrls: ['../payout-account-page.css', './bind-ali.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
   providers: [Nav, PageScope],
 })
 export class BindAliPage extends PayoutAccountPage<'alipay_name' | 'alipay_number'> {

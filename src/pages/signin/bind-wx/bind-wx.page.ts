@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +22,7 @@ import { PayoutAccountPage } from '../payout-account-page';
   selector: 'page-bind-wx',
   templateUrl: './bind-wx.page.html',
   styleUrl: '../payout-account-page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
   providers: [Nav, PageScope],
 })
 export class BindWxPage extends PayoutAccountPage<'wechat_name' | 'wechat_number'> {
