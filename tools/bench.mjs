@@ -163,10 +163,12 @@ async function startUpRows(server, appStats) {
 
 const appStats = build(ROOT, DIST);
 const server = await standin();
+// BENCH_ONLY=<a module of tools/bench, such as memory>: that module's figures alone.
+const single = process.env.BENCH_ONLY && process.env.BENCH_ONLY !== 'startup' ? process.env.BENCH_ONLY + '.mjs' : null;
 try {
-  await startUpRows(server, appStats);
+  if (!single) await startUpRows(server, appStats);
   // BENCH_ONLY=startup: the start-up figures alone.
-  const only = process.env.BENCH_ONLY === 'startup';
+  const only = process.env.BENCH_ONLY === 'startup' || !!single;
   const js = initialJs();
   row('initial JavaScript of index.html (gzip)', js.gz, 'bytes', 'blank app of these versions: about 151 kB');
   row('initial JavaScript (raw)', js.raw, 'bytes', 'budget 600 kB; blank app 517 kB');
@@ -177,7 +179,7 @@ try {
     if (!throttle) row('JS heap after load', Math.round(median(runs.map((r) => r.heap)) / 1024), 'kB', 'blank app: about 4.2 MB');
   }
   const dir = path.resolve('tools/bench');
-  for (const file of !only && fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []) {
+  for (const file of (!only || single) && fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs') && (!single || f === single)).sort() : []) {
     try {
       const mod = await import(pathToFileURL(path.join(dir, file)).href);
       server.reset();

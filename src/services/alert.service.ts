@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlayControllers } from './overlay-controllers';
+import { QuestionGate } from './question-gate';
 
 /** Dialogs and short messages with the app's fixed button texts. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private overlays = inject(OverlayControllers);
+  private questions = inject(QuestionGate);
 
   async alert(message: string): Promise<void> {
     const a = await (this.overlays.ready.alerts ?? (await this.overlays.alerts())).create({ header: '提示', message, buttons: ['确定'] });
@@ -12,18 +14,23 @@ export class AlertService {
     await a.onDidDismiss();
   }
 
-  /** A question; `action` runs on "确定", "取消" only closes it. */
+  /**
+   * A question; `action` runs on "确定", "取消" only closes it. Not asked while
+   * another question is open.
+   */
   async confirm(message: string, action: () => void): Promise<void> {
-    const a = await (this.overlays.ready.alerts ?? (await this.overlays.alerts())).create({
-      header: '提示',
-      message,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => action() },
-      ],
+    await this.questions.ask(async () => {
+      const a = await (this.overlays.ready.alerts ?? (await this.overlays.alerts())).create({
+        header: '提示',
+        message,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => action() },
+        ],
+      });
+      await a.present();
+      await a.onDidDismiss();
     });
-    await a.present();
-    await a.onDidDismiss();
   }
 
   async showToast(message: string): Promise<void> {

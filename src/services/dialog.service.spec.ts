@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogService } from './dialog.service';
+import { AlertService } from './alert.service';
+import { OverlayControllers } from './overlay-controllers';
 
 /** An alert controller that records what it is asked to show. */
 function fakeAlerts() {
-  const shown: { options: any; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const shown: { options: any; dismiss: () => Promise<void> }[] = [];
   const controller = {
     create: vi.fn(async (options: any) => {
       let close!: () => void;
@@ -44,15 +46,41 @@ describe('DialogService', () => {
     const ok = vi.fn();
     const cancel = vi.fn();
     void dialog.confirm('确定吗', undefined, ok);
-    void dialog.confirm('确定吗', '标题', ok, cancel);
     await settle();
-    expect(alerts.shown.map((s) => s.options.header)).toEqual(['提示', '标题']);
     expect(alerts.shown[0].options.buttons.map((b: any) => b.text)).toEqual(['取消', '确定']);
     expect(() => button(0, '取消').handler()).not.toThrow();
     expect(ok).not.toHaveBeenCalled();
+    await alerts.shown[0].dismiss();
+    await settle();
+    void dialog.confirm('确定吗', '标题', ok, cancel);
+    await settle();
+    expect(alerts.shown.map((s) => s.options.header)).toEqual(['提示', '标题']);
     button(1, '取消').handler();
     expect(cancel).toHaveBeenCalledTimes(1);
     button(1, '确定').handler();
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks one question at a time, whichever service asks it', async () => {
+    const alertService = TestBed.inject(AlertService);
+    TestBed.inject(OverlayControllers).ready.alerts = alerts.controller as never;
+    const ok = vi.fn();
+    void dialog.confirm('确定删除已过期和已完成订单吗', undefined, ok);
+    void dialog.confirm('确定删除已过期和已完成订单吗', undefined, ok);
+    void alertService.confirm('确定退出登录？', ok);
+    await settle();
+    expect(alerts.shown.map((s) => s.options.message)).toEqual(['确定删除已过期和已完成订单吗']);
+    button(0, '确定').handler();
+    await alerts.shown[0].dismiss();
+    await settle();
+    void alertService.confirm('确定退出登录？', ok);
+    void alertService.confirm('确定退出登录？', ok);
+    await settle();
+    expect(alerts.shown.map((s) => s.options.message)).toEqual(['确定删除已过期和已完成订单吗', '确定退出登录？']);
+    // one-button alerts are not questions: they still show
+    void dialog.alert('清除成功');
+    await settle();
+    expect(alerts.shown.length).toBe(3);
     expect(ok).toHaveBeenCalledTimes(1);
   });
 

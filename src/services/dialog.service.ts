@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertInput } from '@ionic/core/components';
+import { QuestionGate } from './question-gate';
 
 export const DIALOG_TITLE = '提示';
 /** How long the default loading indicator stays. */
@@ -30,6 +31,7 @@ export class DialogService {
   private alerts = inject(AlertController);
   private toasts = inject(ToastController);
   private loadings = inject(LoadingController);
+  private questions = inject(QuestionGate);
 
   /** One-button dialog; settles when it has closed. */
   async alert(message: string, title?: string): Promise<void> {
@@ -43,18 +45,23 @@ export class DialogService {
     await a.onDidDismiss();
   }
 
-  /** Question with "取消" and "确定"; each runs its action, if any, and closes it. */
+  /**
+   * Question with "取消" and "确定"; each runs its action, if any, and closes
+   * it. Not asked while another question is open.
+   */
   async confirm(message: string, title?: string, ok?: () => void, cancel?: () => void): Promise<void> {
-    const a = await this.alerts.create({
-      header: title || DIALOG_TITLE,
-      message,
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => cancel?.() },
-        { text: '确定', handler: () => ok?.() },
-      ],
+    await this.questions.ask(async () => {
+      const a = await this.alerts.create({
+        header: title || DIALOG_TITLE,
+        message,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => cancel?.() },
+          { text: '确定', handler: () => ok?.() },
+        ],
+      });
+      await a.present();
+      await a.onDidDismiss();
     });
-    await a.present();
-    await a.onDidDismiss();
   }
 
   /** A toast; `fn` runs once it has closed. */

@@ -1,7 +1,9 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpService } from './http.service';
 import { HttpCodeHandler } from './http-code-handler';
 import { ApiError } from '../models/api';
+import { Intent, PageScope } from './page-scope';
 
 type Reply = { status?: number; body?: unknown; raw?: string; throws?: boolean; never?: boolean };
 
@@ -118,6 +120,18 @@ describe('HttpService', () => {
     expect(own.next).not.toHaveBeenCalled();
     expect(own.error).not.toHaveBeenCalled();
     expect(handled.map((e) => [e.code, e.message])).toEqual([['777', '下线']]);
+  });
+
+  it('a forced sign-out ends the intent of the page request that met it', async () => {
+    vi.stubGlobal('fetch', answer({ body: { success: false, message: '下线', code: 777 } }));
+    const scope = Injector.create({ providers: [PageScope], parent: TestBed.inject(Injector) }).get(PageScope);
+    const intent = new Intent();
+    const next = vi.fn();
+    expect(scope.post('contract/putContract', {}, true, { next }, { intent })).toBe(true);
+    expect(intent.busy()).toBe(true);
+    await vi.waitFor(() => expect(handled.length).toBe(1));
+    await vi.waitFor(() => expect(intent.busy()).toBe(false));
+    expect(next).not.toHaveBeenCalled();
   });
 
   it('hands failures to the code handler through errorHandler', async () => {

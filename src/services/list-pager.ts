@@ -30,6 +30,9 @@ export interface ListPagerOptions<T> {
  *   time, none before the first page has landed or after the last page, and a
  *   refused or failed one leaves the page number as it was, so the next
  *   `more()` asks for the same page again.
+ * - The paging belongs to the last reload (a tab or a filter changed): when
+ *   its page 1 is refused or fails, the records shown stay, but the next
+ *   `more()` asks page 1 again, and its answer replaces them.
  */
 export class ListPager<T extends object> {
   readonly items = signal<T[]>([]);
@@ -62,7 +65,7 @@ export class ListPager<T extends object> {
 
   /** Asks for the next page; false when nothing was asked. */
   more(): boolean {
-    if (this.loadingMore || this.reloading || this.lastPage() || this.landedPage < 1) return false;
+    if (this.loadingMore || this.reloading || this.lastPage() || !this.loaded()) return false;
     this.loadingMore = true;
     this.send(this.landedPage + 1, this.generation);
     return true;
@@ -75,15 +78,24 @@ export class ListPager<T extends object> {
 
   private send(page: number, generation: number): void {
     const current = () => generation === this.generation && this.scope.alive;
+    const reload = this.reloading && !this.loadingMore;
     const settle = () => {
-      if (page === 1) this.reloading = false;
+      if (reload) this.reloading = false;
       else this.loadingMore = false;
+    };
+    // A reload that did not land leaves the shown records without a page of
+    // this list's own: the next load-more starts over at page 1.
+    const unpaged = () => {
+      if (page !== 1) return;
+      this.landedPage = 0;
+      this.lastPage.set(false);
     };
     this.options.request(page, {
       next: (r) => {
         if (!current()) return;
         settle();
         if (!r || !r.success) {
+          unpaged();
           this.options.refused?.(r, page);
           return;
         }
@@ -98,6 +110,7 @@ export class ListPager<T extends object> {
       error: (e) => {
         if (!current()) return;
         settle();
+        unpaged();
         this.options.failed?.(e, page);
       },
     });

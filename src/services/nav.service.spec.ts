@@ -138,13 +138,37 @@ describe('Nav of a page', () => {
     return { host, nav: injector.get(Nav), destroy: () => injector.destroy() };
   }
 
-  const moves = (nav: Nav) => [nav.push('HomePage'), nav.setRoot('HomePage'), nav.pop(), nav.popToRoot(), nav.pushOnRoot('HomePage'), nav.setRootOfApp('HomePage')];
+  const moves = (nav: Nav) => [() => nav.push('HomePage'), () => nav.setRoot('HomePage'), () => nav.pop(), () => nav.popToRoot(), () => nav.pushOnRoot('HomePage'), () => nav.setRootOfApp('HomePage')];
+  /** Each move of a page in turn, each once the one before has landed. */
+  const inTurn = async (nav: Nav) => {
+    const landed: boolean[] = [];
+    for (const move of moves(nav)) landed.push(await move());
+    return landed;
+  };
 
   it('acts while its page is the top of the stack', async () => {
     const { nav } = page();
     expect(await nav.mayAct()).toBe(true);
-    expect(await Promise.all(moves(nav))).toEqual([true, true, true, true, true, true]);
+    expect(await inTurn(nav)).toEqual([true, true, true, true, true, true]);
     expect(root.push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(moves(null as never).map((_, i) => [i]))('asks one navigation at a time: a second tap while move %i lands opens nothing', async (i) => {
+    const { nav } = page();
+    let land!: (v: boolean) => void;
+    const slow = () => new Promise<boolean>((r) => (land = r));
+    for (const m of ['push', 'setRoot', 'pop', 'popToRoot'] as const) (root[m] as unknown as ReturnType<typeof vi.fn>).mockImplementationOnce(slow);
+    const move = moves(nav)[i];
+    const first = move();
+    await vi.waitFor(() => expect(land).toBeDefined());
+    expect(await move()).toBe(false);
+    expect(await nav.push('HomePage')).toBe(false);
+    land(true);
+    expect(await first).toBe(true);
+    const calls = (['push', 'setRoot', 'pop', 'popToRoot'] as const).map((m) => (root[m] as unknown as ReturnType<typeof vi.fn>).mock.calls.length);
+    expect(calls.reduce((a, b) => a + b)).toBe(1);
+    // once it has landed, the page may move again
+    expect(await move()).toBe(true);
   });
 
   it.each([
@@ -155,7 +179,7 @@ describe('Nav of a page', () => {
     const p = page();
     change(p);
     expect(await p.nav.mayAct()).toBe(false);
-    expect(await Promise.all(moves(p.nav))).toEqual([false, false, false, false, false, false]);
+    expect(await inTurn(p.nav)).toEqual([false, false, false, false, false, false]);
     expect(root.push).not.toHaveBeenCalled();
     expect(root.setRoot).not.toHaveBeenCalled();
     expect(root.pop).not.toHaveBeenCalled();
@@ -171,6 +195,25 @@ describe('Nav of a page', () => {
     expect(await p.nav.toLogin()).toBe(true);
     expect(root.setRoot).toHaveBeenCalledWith(Page, {});
     expect(store.get('token')).toBe('');
+  });
+
+  it('opens a page on a tab once that tab\'s first page stands', async () => {
+    const { nav } = page();
+    const frameHost = document.createElement('div');
+    frameHost.appendChild(root);
+    const tabStack = document.createElement('ion-nav') as unknown as HTMLIonNavElement;
+    const order: string[] = [];
+    tabStack.push = vi.fn(async () => (order.push('pushed'), true));
+    let firstPage!: () => void;
+    const select = vi.fn(() => new Promise<void>((r) => (firstPage = () => (order.push('first page'), r()))));
+    service.registerFrame({ host: frameHost, selectedStack: () => tabStack, select });
+    const opened = nav.openOnTab(2, 'HomePage');
+    await vi.waitFor(() => expect(select).toHaveBeenCalledWith(2));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(tabStack.push).not.toHaveBeenCalled();
+    firstPage();
+    expect(await opened).toBe(true);
+    expect(order).toEqual(['first page', 'pushed']);
   });
 
   it('opens nothing on a tab outside a tab frame', async () => {

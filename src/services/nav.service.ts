@@ -14,8 +14,8 @@ export interface TabFrame {
   host: HTMLElement;
   /** The page stack of the selected tab, if that tab has one. */
   selectedStack(): HTMLIonNavElement | null;
-  /** Selects a tab by index. */
-  select(index: number): void;
+  /** Selects a tab by index; settles once the tab's first page stands on its stack. */
+  select(index: number): Promise<void> | void;
 }
 
 /**
@@ -193,8 +193,10 @@ export class NavService {
  *
  * What a page asks acts only while the page is the top page of its stack and
  * has not been destroyed: a late answer or a toast's follow-up of a page that
- * was covered, popped or discarded meanwhile changes nothing. Only the return
- * to sign-in always acts (the session is over whichever page found it out).
+ * was covered, popped or discarded meanwhile changes nothing. A page asks one
+ * navigation at a time: what it asks while its previous one is still landing
+ * (a second tap on the same entry) opens nothing. Only the return to sign-in
+ * always acts (the session is over whichever page found it out).
  */
 @Injectable()
 export class Nav {
@@ -202,6 +204,8 @@ export class Nav {
   private own = inject(IonNav, { optional: true });
   private host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   private gone = false;
+  /** True while a navigation this page asked is under way. */
+  private moving = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
@@ -217,7 +221,13 @@ export class Nav {
   }
 
   private async guarded(go: () => Promise<boolean>): Promise<boolean> {
-    return (await this.mayAct()) ? go() : false;
+    if (this.moving) return false;
+    this.moving = true;
+    try {
+      return (await this.mayAct()) ? await go() : false;
+    } finally {
+      this.moving = false;
+    }
   }
 
   /** The stack this page stands on (the root stack for a page outside any nav). */
@@ -260,13 +270,16 @@ export class Nav {
    * Selects a tab of the enclosing tab frame and opens a page on that tab's
    * stack; false (nothing opened) outside a tab frame.
    */
-  async openOnTab(index: number, name: PageName, params?: PageParams): Promise<boolean> {
-    if (!(await this.mayAct())) return false;
-    const frame = this.service.frameOf(this.stack);
-    if (!frame) return false;
-    frame.select(index);
-    const stack = frame.selectedStack();
-    return stack ? this.service.push(name, params, stack) : false;
+  openOnTab(index: number, name: PageName, params?: PageParams): Promise<boolean> {
+    return this.guarded(async () => {
+      const frame = this.service.frameOf(this.stack);
+      if (!frame) return false;
+      // A tab opened for the first time starts at its own first page: the page
+      // asked goes on top of it, once it stands.
+      await frame.select(index);
+      const stack = frame.selectedStack();
+      return stack ? this.service.push(name, params, stack) : false;
+    });
   }
 
   /** True when the page stands inside a tab frame. */

@@ -1,5 +1,5 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, Subject, Subscriber } from 'rxjs';
 import { ApiError, ApiResult } from '../models/api';
 import { HttpService } from './http.service';
 import { Intent, PageScope } from './page-scope';
@@ -7,7 +7,7 @@ import { ListPager } from './list-pager';
 
 /** A request service whose answers the test hands out one by one. */
 class FakeHttp {
-  sent: { path: string; body: any; answer: (r: Partial<ApiResult> | ApiError, fail?: boolean) => void; cancelled: () => boolean }[] = [];
+  sent: { path: string; body: any; answer: (r: Partial<ApiResult> | ApiError, fail?: boolean) => void; silent: () => void; cancelled: () => boolean }[] = [];
   errorHandler = vi.fn();
   httpPost(path: string, body: object) {
     return new Observable<ApiResult>((s: Subscriber<ApiResult>) => {
@@ -16,6 +16,8 @@ class FakeHttp {
         path,
         body,
         answer: (r, fail) => (fail ? s.error(r) : (s.next({ success: true, message: '', data: null, ...(r as object) } as ApiResult), s.complete())),
+        // an answer that reaches no callback, as "777" does
+        silent: () => s.complete(),
         cancelled: () => cancelled,
       });
       return () => (cancelled = true);
@@ -36,16 +38,78 @@ function makeScope(host?: HTMLElement) {
 }
 
 describe('PageScope', () => {
-  it('drops answers and cancels requests once the page is destroyed', () => {
+  it.each([
+    ['a list', 'contract/Usercontract', true],
+    ['a detail load', 'contract/DetailController', true],
+    ['a poll', 'contract/queryContractStatus', true],
+    ['a review', 'contract/checkContract', false],
+    ['a submission', 'contract/putContract', false],
+    ['a payment order', 'contractOrder/addContractOrder', false],
+    ['a deletion', 'contract/del', false],
+    ['a setting', 'user/pushSet', false],
+  ])('once the page is destroyed, %s is cancelled: %s; its answer reaches no handler', (_n, path, cancelled) => {
     const { http, scope } = makeScope();
     const next = vi.fn();
-    scope.post('a/b', { x: 1 }, true, { next });
+    const intent = new Intent();
+    scope.post(path, { x: 1 }, true, { next }, { intent });
     scope.ngOnDestroy();
-    expect(http.sent[0].cancelled()).toBe(true);
+    expect(http.sent[0].cancelled()).toBe(cancelled);
     http.sent[0].answer({ success: true });
     expect(next).not.toHaveBeenCalled();
-    expect(scope.post('a/b', {}, true, { next })).toBe(false);
+    if (!cancelled) expect(intent.busy()).toBe(false);
+    expect(scope.post(path, {}, true, { next })).toBe(false);
     expect(http.sent.length).toBe(1);
+  });
+
+  it('drops the shared error callback too for a changing request whose page ended', () => {
+    const { http, scope } = makeScope();
+    scope.post('contract/ContractFinish', {}, true);
+    scope.ngOnDestroy();
+    http.sent[0].answer({ code: '500', message: 'x' }, true);
+    expect(http.errorHandler).not.toHaveBeenCalled();
+  });
+
+  it('an answer that reaches no callback ("777") still ends the intent', () => {
+    const { http, scope } = makeScope();
+    const intent = new Intent();
+    const next = vi.fn();
+    scope.post('contract/putContract', {}, true, { next }, { intent });
+    http.sent[0].silent();
+    expect(intent.busy()).toBe(false);
+    expect(next).not.toHaveBeenCalled();
+    expect(scope.post('contract/putContract', {}, true, {}, { intent })).toBe(true);
+  });
+
+  it('carries work beyond the page: never cancelled, its answer reaches the page only while it lives', () => {
+    const { scope } = makeScope();
+    const work = new Subject<ApiResult>();
+    let unsubscribed = false;
+    const source = new Observable<ApiResult>((s) => {
+      const sub = work.subscribe(s);
+      return () => ((unsubscribed = true), sub.unsubscribe());
+    });
+    const intent = new Intent();
+    const next = vi.fn();
+    expect(scope.carry(() => source, { next }, intent)).toBe(true);
+    expect(scope.carry(() => source, { next }, intent)).toBe(false);
+    scope.ngOnDestroy();
+    expect(unsubscribed).toBe(false);
+    work.next({ success: true, message: '', data: null });
+    expect(next).not.toHaveBeenCalled();
+    expect(intent.busy()).toBe(false);
+  });
+
+  it('a bound callback lets go of the page\'s callback when the page ends', () => {
+    const { scope } = makeScope();
+    const follow = vi.fn();
+    const bound = scope.bound(follow);
+    bound(1);
+    expect(bound.target).toBe(follow);
+    scope.ngOnDestroy();
+    bound(2);
+    expect(follow.mock.calls).toEqual([[1]]);
+    expect(bound.target).toBeNull();
+    expect(scope.bound(follow).target).toBeNull();
   });
 
   it('sends one request per intent; the intent ends before the handlers run', () => {
@@ -137,6 +201,43 @@ describe('ListPager', () => {
     p.list.more();
     expect(p.http.sent[2].body).toEqual({ page: 2 });
     expect(p.ids()).toEqual([1]);
+  });
+
+  it.each([
+    ['refused', (a: any, i: number) => a.http.sent[i].answer({ success: false, message: 'no' })],
+    ['failed', (a: any, i: number) => a.http.sent[i].answer({ code: '0', message: 'x' }, true)],
+  ])('after a tab change whose page 1 is %s, the next load-more asks page 1 and replaces the old tab\'s rows', (_n, fail) => {
+    const p = pager();
+    p.list.reload();
+    p.answer(0, [1, 2]);
+    p.list.more();
+    p.answer(1, [3, 4]);
+    p.list.more();
+    p.answer(2, [5, 6]);
+    expect(p.list.page).toBe(3);
+    p.list.reload(); // the new tab
+    fail(p, 3);
+    expect(p.ids()).toEqual([1, 2, 3, 4, 5, 6]); // the old tab's records may stay on screen
+    expect(p.list.lastPage()).toBe(false);
+    expect(p.list.more()).toBe(true);
+    expect(p.http.sent[4].body).toEqual({ page: 1 });
+    p.answer(4, [70, 71]);
+    expect(p.ids()).toEqual([70, 71]);
+    expect(p.list.more()).toBe(true);
+    expect(p.http.sent[5].body).toEqual({ page: 2 });
+    p.answer(5, [72], true);
+    expect(p.ids()).toEqual([70, 71, 72]);
+  });
+
+  it('a tab change refused after the old tab\'s last page still offers the new tab\'s page 1', () => {
+    const p = pager();
+    p.list.reload();
+    p.answer(0, [1], true);
+    expect(p.list.more()).toBe(false);
+    p.list.reload();
+    p.http.sent[1].answer({ success: false, message: 'no' });
+    expect(p.list.more()).toBe(true);
+    expect(p.http.sent[2].body).toEqual({ page: 1 });
   });
 
   it('runs one load-more at a time and none before page 1 has landed', () => {

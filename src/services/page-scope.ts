@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { ApiError, ApiResult } from '../models/api';
+import { changesServer } from '../models/server-paths';
 import { HttpService } from './http.service';
 import { PageTimers } from './page-timers';
 
@@ -41,22 +42,39 @@ export interface PostOptions {
   intent?: Intent;
 }
 
+/** A callback bound to a page; `target` is the page's callback while the page lives, then null. */
+export type Bound<A extends unknown[]> = ((...args: A) => void) & { target: ((...args: A) => void) | null };
+
+/** A request of the page under way: what it is, and what its answer still does on the page. */
+interface Request {
+  sub?: Subscription;
+  /** False for a reading request: it is cancelled when the page ends. */
+  changes: boolean;
+  /** Cleared when the page ends: the answer then reaches none of the page's handlers. */
+  handlers: AnswerHandlers | null;
+}
+
 /**
  * What a page owns and what ends with it: its requests, its timers and the
  * follow-ups of its notices. A page lists it in its providers (beside `Nav`):
  *
  * - `post` sends a request whose answer reaches the page only while the page
- *   lives; a destroyed page's requests are cancelled.
+ *   lives. When the page ends, a reading request (a list, a detail, a poll)
+ *   is cancelled; a request that changes something on the server (a save, a
+ *   submission, a payment order, a review, a deletion, a setting) is let run,
+ *   only its handlers are dropped, and its intent still ends with the answer.
+ * - `carry` does the same for work a root service carries out beyond the
+ *   page (a chain of calls that must follow an answer).
  * - `timers` are cleared when the page is about to leave and when it is
  *   destroyed; the page starts them again when it is about to appear.
  * - `bound(fn)` gives a callback (a toast's follow-up, a container answer)
- *   that does nothing once the page is destroyed.
+ *   that does nothing once the page is destroyed and then holds nothing of it.
  */
 @Injectable()
 export class PageScope implements OnDestroy {
   private http = inject(HttpService);
   private host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
-  private requests = new Set<Subscription>();
+  private requests = new Set<Request>();
   private ended = false;
   private endHooks: (() => void)[] = [];
   readonly timers = new PageTimers();
@@ -80,32 +98,61 @@ export class PageScope implements OnDestroy {
    * false when nothing was sent because the intent is still running.
    */
   post<T = any>(path: string, body: object, withToken: boolean, handlers: AnswerHandlers<T> = {}, options: PostOptions = {}): boolean {
+    return this.follow(() => this.http.httpPost<T>(path, body, withToken, options.saving ?? false), changesServer(path), handlers, options.intent);
+  }
+
+  /**
+   * Starts work that a root service carries out whatever page is shown (say a
+   * review and the money call that must follow it) and hands its answer to
+   * the page while the page lives: `start` runs unless the intent is still
+   * running, and returns the answer of the work. The page ending never
+   * cancels it. False when nothing was started.
+   */
+  carry<T = any>(start: () => Observable<ApiResult<T>>, handlers: AnswerHandlers<T> = {}, intent?: Intent): boolean {
+    return this.follow(start, true, handlers, intent);
+  }
+
+  private follow<T>(start: () => Observable<ApiResult<T>>, changes: boolean, handlers: AnswerHandlers<T>, intent?: Intent): boolean {
     if (this.ended) return false;
-    const intent = options.intent;
     if (intent && !intent.start()) return false;
+    const request: Request = { changes, handlers: handlers as AnswerHandlers };
+    let finished = false;
     const finish = () => {
-      this.requests.delete(sub);
+      if (finished) return false;
+      finished = true;
+      this.requests.delete(request);
       intent?.done();
+      const own = request.handlers;
+      request.handlers = null;
+      return own;
     };
-    const sub: Subscription = this.http.httpPost<T>(path, body, withToken, options.saving ?? false).subscribe({
+    this.requests.add(request);
+    request.sub = start().subscribe({
       next: (r) => {
-        finish();
-        handlers.next?.(r);
+        const own = finish();
+        if (own) own.next?.(r);
       },
       error: (e: ApiError) => {
-        finish();
-        (handlers.error ?? this.errorHandler)(e);
+        const own = finish();
+        if (own) (own.error ?? this.errorHandler)(e);
       },
+      // An answer that reaches no callback ("777" returns to sign-in by itself) still ends the intent.
+      complete: () => void finish(),
     });
-    if (!sub.closed) this.requests.add(sub);
     return true;
   }
 
-  /** A callback that runs only while the page lives. */
-  bound<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (!this.ended) fn(...args);
-    };
+  /**
+   * A callback that runs only while the page lives. Once the page has ended
+   * the wrapper lets the callback go (its `target` is null): whoever still
+   * holds the wrapper (a container call never answered) holds nothing of the
+   * page.
+   */
+  bound<A extends unknown[]>(fn: (...args: A) => void): Bound<A> {
+    const wrapper = ((...args: A) => wrapper.target?.(...args)) as Bound<A>;
+    wrapper.target = this.ended ? null : fn;
+    if (!this.ended) this.endHooks.push(() => (wrapper.target = null));
+    return wrapper;
   }
 
   /** Runs `fn` when the page ends (a listener to end, a subscription to drop). */
@@ -116,7 +163,10 @@ export class PageScope implements OnDestroy {
 
   ngOnDestroy(): void {
     this.ended = true;
-    for (const sub of this.requests) sub.unsubscribe();
+    for (const request of this.requests) {
+      request.handlers = null;
+      if (!request.changes) request.sub?.unsubscribe();
+    }
     this.requests.clear();
     this.timers.clear();
     for (const fn of this.endHooks.splice(0)) {

@@ -5,17 +5,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { BackButton } from '../../../components/back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Nav, NavService } from '../../../services/nav.service';
+import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
-import { HttpService } from '../../../services/http.service';
-import { ToastService } from '../../../services/toast.service';
+import { ReviewService } from '../../../services/review.service';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
 import { PublisherDetailPage } from '../../../components/order-detail/order-detail-page';
-import { ApiError, ApiResult } from '../../../models/api';
+import { ApiResult } from '../../../models/api';
 import { shown } from '../../../models/details';
 import { reviewOpen } from '../../../models/orders';
-import { REVIEW_QUESTION, Verdict, followUp, followUpFailure, periodValue, reviewBody } from '../../../models/order-detail';
+import { REVIEW_QUESTION, Verdict, periodValue } from '../../../models/order-detail';
 
 const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
 
@@ -30,9 +29,7 @@ const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
 export class MyorderHairDetailsPage extends PublisherDetailPage {
   readonly notice = NOTICE;
 
-  private navService = inject(NavService);
-  private http = inject(HttpService);
-  private toast = inject(ToastService);
+  private reviews = inject(ReviewService);
 
   /** One review on its way at a time; it stays taken once the server has taken one. */
   readonly reviewing = new Intent();
@@ -55,12 +52,15 @@ export class MyorderHairDetailsPage extends PublisherDetailPage {
     this.alertService.confirm(REVIEW_QUESTION, () => this.review(verdict));
   }
 
+  /**
+   * The review is carried out by the review service, with the money call that
+   * follows it: leaving the page before the answer loses neither. The answer
+   * reaches the page only while it lives.
+   */
   private review(verdict: Verdict): void {
     const id = this.contact().id;
-    this.scope.post(
-      'contract/checkContract',
-      reviewBody(id, verdict),
-      true,
+    this.scope.carry(
+      () => this.reviews.review(id, verdict),
       {
         next: (r: ApiResult) => {
           if (!r.success) {
@@ -68,33 +68,10 @@ export class MyorderHairDetailsPage extends PublisherDetailPage {
             return;
           }
           this.reviewing.start();
-          this.sendFollowUp(id, verdict);
           this.nav.pop();
         },
       },
-      { intent: this.reviewing },
+      this.reviewing,
     );
   }
-
-  /**
-   * The money call after a review the server took. Its answer usually comes
-   * after the page has gone back, so it is not bound to the page: a payout or
-   * a return that failed is told over whatever page is shown then.
-   */
-  private sendFollowUp(id: unknown, verdict: Verdict): void {
-    const call = followUp(id, verdict);
-    this.http.httpPost(call.path, call.body, true).subscribe({
-      next: (r: ApiResult) => {
-        if (!r.success) this.alertService.showToast(shown(r.message));
-      },
-      error: (e: ApiError) => {
-        if (String(e?.code) === '40006') {
-          this.toast.toast({ message: shown(e.message), position: 'bottom', duration: 1000, fn: () => this.navService.toLogin() });
-        } else {
-          this.toast.alert({ title: '提示', message: followUpFailure(verdict, e?.message) });
-        }
-      },
-    });
-  }
-
 }

@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Nav } from '../../../services/nav.service';
-import { PageScope } from '../../../services/page-scope';
+import { Intent, PageScope } from '../../../services/page-scope';
 import { DialogService } from '../../../services/dialog.service';
 import { BridgeResult, DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
 import { ApiResult } from '../../../models/api';
@@ -48,6 +48,8 @@ export class SetPage {
   private dialog = inject(DialogService);
   private bridge = inject(DorvexBridge);
   readonly entries = ENTRIES;
+  /** One deletion per intent: no second question or request while one runs. */
+  readonly deleting = new Intent();
 
   open(entry: SetEntry): void {
     if (entry.page) void this.nav.push(entry.page);
@@ -65,13 +67,20 @@ export class SetPage {
   }
 
   del(): void {
+    if (this.deleting.busy()) return;
     void this.dialog.confirm('确定删除已过期和已完成订单吗', '提示', () => {
-      this.scope.post('contract/del', {}, true, {
-        next: (r: ApiResult) => {
-          if (r?.success) void this.dialog.alert(CLEARED, '提示');
-          else void this.dialog.toast(shown(r?.message), 'bottom', 2000);
+      this.scope.post(
+        'contract/del',
+        {},
+        true,
+        {
+          next: (r: ApiResult) => {
+            if (r?.success) void this.dialog.alert(CLEARED, '提示');
+            else void this.dialog.toast(shown(r?.message), 'bottom', 2000);
+          },
         },
-      });
+        { intent: this.deleting },
+      );
     });
   }
 }

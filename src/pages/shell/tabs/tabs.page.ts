@@ -59,6 +59,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private tabsRef = viewChild.required<ElementRef<HTMLIonTabsElement>>('frame');
   private stackRefs = viewChildren('stack', { read: ElementRef });
   private started = new Set<number>();
+  /** Each started tab's first page, settled once it stands on the tab's stack. */
+  private firstPages = new Map<number, Promise<void>>();
   private entered = false;
   /** Switches and forwarded moments run one after the other. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -118,16 +120,20 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     if (index !== null) this.select(index);
   }
 
-  /** Selects a tab by index; tab 0 closes the frame; the selected tab changes nothing. */
-  select(index: number): void {
+  /**
+   * Selects a tab by index; tab 0 closes the frame; the selected tab changes
+   * nothing. Settles once the tab's first page stands on its stack (a page
+   * opened on the tab goes on top of it, never beneath).
+   */
+  select(index: number): Promise<void> {
     const i = tabIndex(index);
-    if (i === null) return;
+    if (i === null) return Promise.resolve();
     if (i === 0) {
       void this.gotohome();
-      return;
+      return Promise.resolve();
     }
     const old = this.selected();
-    if (i === old) return;
+    if (i === old) return this.firstPages.get(i) ?? Promise.resolve();
     this.selected.set(i);
     const fresh = !this.started.has(i);
     this.run(async () => {
@@ -138,6 +144,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       if (!fresh) await this.dispatch(i, 'ionViewDidEnter');
     });
     if (fresh) this.open(i);
+    return this.firstPages.get(i) ?? Promise.resolve();
   }
 
   /** Back to the page beneath the frame; when there is none, nothing closes. */
@@ -167,7 +174,13 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     if (!page || !nav || this.started.has(index)) return;
     this.started.add(index);
     void this.tabsRef().nativeElement.select(TABS[index].tab);
-    void this.navService.setRoot(page, {}, nav);
+    this.firstPages.set(
+      index,
+      this.navService.setRoot(page, {}, nav).then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
   }
 
   private stackOf(index: number): HTMLIonNavElement | null {
