@@ -178,6 +178,41 @@ test('a payment the container refuses or never answers leaves the sheet open and
   await app.close();
 });
 
+test('the device log: progress lines, but no record carrying the user\'s uid and no prepared payment', async () => {
+  // The details of one of the user's own contracts: its record carries the user's uid (the token).
+  const own = server.ctx.db.contracts.find((c) => c.uid === TOKEN && !c.draft);
+  const app = await openApp(server, { hash: '#/contract-details?id=' + own.id, store: SIGNED_IN });
+  const { page } = app;
+  // Each line with its arguments in full (the console's own text shows only the first fields of a record).
+  const log = [];
+  page.on('console', async (m) => {
+    const args = await Promise.all(m.args().map((a) => a.jsonValue().catch(() => String(a))));
+    log.push(m.text() + ' ' + JSON.stringify(args));
+  });
+  // Opened again with the log followed from the start.
+  await page.reload();
+  await stackIs(page, ['page-contract-details']);
+  await until(async () => (await top(page, 'page-contract-details .title').textContent()) === own.title);
+
+  await page.evaluate(() => (location.hash = '#/issue-contract'));
+  await page.reload();
+  await stackIs(page, [FORM]);
+  await fillForm(page);
+  await top(page, '.submit').click();
+  await until(async () => (await sheetShown(page)) === 1);
+  await top(page, 'ion-radio.pay-wx').click();
+  await top(page, '.pay-go').click();
+  await stackIs(page, [FORM, 'page-released-success']);
+  const [call] = await payCalls(page);
+  assert.ok(call.params.prepayid, 'a prepared payment was handed to the container');
+
+  await until(() => log.some((l) => l.startsWith('contract detail')) && log.some((l) => l.startsWith('payment answer')), { label: 'progress lines' });
+  const secrets = [TOKEN, own.uid, call.params.prepayid, call.params.partnerid];
+  assert.deepEqual(log.filter((l) => secrets.some((x) => l.includes(x)) || /prepayid|partnerid/.test(l)), []);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('checks: "提交" zero-fills the period first; a deadline before the release time is refused at once and emptied 100 ms later; "保存" of an empty form goes out and goes back once', async () => {
   server.script({ path: 'contract/queryUserYetContract', reply: ok({ contractOrNot: 0, contract_number: 'HT77', order_onumber: 'PO77' }) });
   const app = await openForm();
