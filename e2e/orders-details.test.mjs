@@ -499,6 +499,68 @@ test('completion form: a load without a record shows an empty form; a refused su
   await app.close();
 });
 
+/** Opens a page by its segment and opens it again with the answers of `path` held until `release()` is called. */
+async function openHeld(segment, query, store, path) {
+  const app = await openApp(server, { hash: `#/${segment}?${query}`, store });
+  await stackIs(app.page, ['page-' + segment]);
+  await until(() => server.requests(path).length >= 1);
+  let release;
+  const released = new Promise((r) => (release = r));
+  const held = [];
+  await app.page.route('**/api/' + path, async (route) => {
+    held.push(route);
+    await released;
+    await route.continue();
+  });
+  await app.page.reload();
+  await stackIs(app.page, ['page-' + segment]);
+  await until(() => held.length === 1, { label: 'the load is held' });
+  return { ...app, release };
+}
+
+for (const [name, text, picked] of [
+  ['a typed text stays, the stored pictures fill the editor', '这次写的说明', false],
+  ['chosen pictures stay, the stored text fills the field', null, true],
+  ['both stay', '', true],
+]) {
+  test(`completion form, a late load: ${name}`, async () => {
+    const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
+    const stored = order(awaiting).accomplish_pics.map((p) => ({ ...p }));
+    Object.assign(o, { accomplish_explain: '上次保存的说明', accomplish_pics: stored });
+    const app = await openHeld('my-order-details', 'id=' + o.id, TAKER, 'contract/DetailController');
+    const { page } = app;
+    const field = onTop(page, '.explain-input textarea');
+    const pictures = () => allOnTop(page, 'upload-pic .pic-box img').evaluateAll((l) => l.map((i) => i.getAttribute('src')));
+    if (text !== null) {
+      // typed, and for the last case emptied again: an emptied field is the user's too
+      await field.fill('临时');
+      await field.fill(text);
+    }
+    if (picked) {
+      await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(3)] })));
+      await onTop(page, 'upload-pic .pic-add').click();
+      await until(async () => (await pictures()).length === 1);
+    }
+    assert.equal(await textOf(page, '.title'), '', 'the load has not answered yet');
+    app.release();
+    await until(async () => (await textOf(page, '.title')) === o.title, { label: 'the load answered' });
+    assert.equal(await field.inputValue(), text ?? '上次保存的说明');
+    const shown = await pictures();
+    if (picked) assert.ok(shown.length === 1 && shown[0].startsWith('data:image/'), JSON.stringify(shown));
+    else assert.deepEqual(shown, stored.map((p) => p.url));
+    // what is sent is what is shown
+    if (text !== '') {
+      await onTop(page, '.save').click();
+      await until(() => server.requests('contract/ContractFinish').length === 1);
+      const body = server.requests('contract/ContractFinish')[0].body;
+      assert.equal(body.accomplish_explain, text ?? '上次保存的说明');
+      assert.deepEqual(body.accomplish_pics, shown);
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
 test('sample page: fixed content, loads nothing, its pictures cannot be tapped', async () => {
   for (const store of [{}, TAKER]) {
     const app = await openApp(server, { hash: '#/my-order-hair-details', store });
