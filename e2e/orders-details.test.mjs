@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
+import { openHeld } from './held-load.mjs';
 
 // The order detail pages: the completion form, the review, the finished view,
 // both contract details and the sample page, against the stand-in's orders.
@@ -499,25 +500,6 @@ test('completion form: a load without a record shows an empty form; a refused su
   await app.close();
 });
 
-/** Opens a page by its segment and opens it again with the answers of `path` held until `release()` is called. */
-async function openHeld(segment, query, store, path) {
-  const app = await openApp(server, { hash: `#/${segment}?${query}`, store });
-  await stackIs(app.page, ['page-' + segment]);
-  await until(() => server.requests(path).length >= 1);
-  let release;
-  const released = new Promise((r) => (release = r));
-  const held = [];
-  await app.page.route('**/api/' + path, async (route) => {
-    held.push(route);
-    await released;
-    await route.continue();
-  });
-  await app.page.reload();
-  await stackIs(app.page, ['page-' + segment]);
-  await until(() => held.length === 1, { label: 'the load is held' });
-  return { ...app, release };
-}
-
 for (const [name, text, picked] of [
   ['a typed text stays, the stored pictures fill the editor', '这次写的说明', false],
   ['chosen pictures stay, the stored text fills the field', null, true],
@@ -527,7 +509,7 @@ for (const [name, text, picked] of [
     const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
     const stored = order(awaiting).accomplish_pics.map((p) => ({ ...p }));
     Object.assign(o, { accomplish_explain: '上次保存的说明', accomplish_pics: stored });
-    const app = await openHeld('my-order-details', 'id=' + o.id, TAKER, 'contract/DetailController');
+    const app = await openHeld(server, 'my-order-details', 'id=' + o.id, TAKER, 'contract/DetailController');
     const { page } = app;
     const field = onTop(page, '.explain-input textarea');
     const pictures = () => allOnTop(page, 'upload-pic .pic-box img').evaluateAll((l) => l.map((i) => i.getAttribute('src')));
