@@ -300,7 +300,7 @@ test('notice settings: answers refused, taken or out of order leave the switches
     }).observe(document.body, { childList: true, subtree: true });
   });
   const told = (message) => page.evaluate((m) => window.__toasts.filter((t) => t === m).length, message);
-  const state = () => page.evaluate(() => ['note', 'system'].map((c) => document.querySelector(`page-messages-notice ion-toggle.${c}`).checked));
+  const state = () => page.evaluate(() => ['note', 'system'].map((c) => document.querySelector(`page-messages-notice ion-toggle.${c}`)?.checked));
   const held = () => {
     const s = server.ctx.db.pushSettings[TOKEN];
     return [s.note_push === 1, s.system_push === 1];
@@ -314,6 +314,7 @@ test('notice settings: answers refused, taken or out of order leave the switches
     await answers[n - 1]();
     await until(async () => (await told(message)) === count, { label: `answer ${n}: ${message}` });
   };
+  await visible(page, 'ion-toggle.note').waitFor();
   await shows([true, false], 'loaded');
   await settle(page);
 
