@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
+import { openHeld } from './held-load.mjs';
 
 // The order detail pages: the completion form, the review, the finished view,
 // both contract details and the sample page, against the stand-in's orders.
@@ -498,6 +499,49 @@ test('completion form: a load without a record shows an empty form; a refused su
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+for (const [name, text, picked] of [
+  ['a typed text stays, the stored pictures fill the editor', '这次写的说明', false],
+  ['chosen pictures stay, the stored text fills the field', null, true],
+  ['both stay', '', true],
+]) {
+  test(`completion form, a late load: ${name}`, async () => {
+    const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
+    const stored = order(awaiting).accomplish_pics.map((p) => ({ ...p }));
+    Object.assign(o, { accomplish_explain: '上次保存的说明', accomplish_pics: stored });
+    const app = await openHeld(server, 'my-order-details', 'id=' + o.id, TAKER, 'contract/DetailController');
+    const { page } = app;
+    const field = onTop(page, '.explain-input textarea');
+    const pictures = () => allOnTop(page, 'upload-pic .pic-box img').evaluateAll((l) => l.map((i) => i.getAttribute('src')));
+    if (text !== null) {
+      // typed, and for the last case emptied again: an emptied field is the user's too
+      await field.fill('临时');
+      await field.fill(text);
+    }
+    if (picked) {
+      await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(3)] })));
+      await onTop(page, 'upload-pic .pic-add').click();
+      await until(async () => (await pictures()).length === 1);
+    }
+    assert.equal(await textOf(page, '.title'), '', 'the load has not answered yet');
+    app.release();
+    await until(async () => (await textOf(page, '.title')) === o.title, { label: 'the load answered' });
+    assert.equal(await field.inputValue(), text ?? '上次保存的说明');
+    const shown = await pictures();
+    if (picked) assert.ok(shown.length === 1 && shown[0].startsWith('data:image/'), JSON.stringify(shown));
+    else assert.deepEqual(shown, stored.map((p) => p.url));
+    // what is sent is what is shown
+    if (text !== '') {
+      await onTop(page, '.save').click();
+      await until(() => server.requests('contract/ContractFinish').length === 1);
+      const body = server.requests('contract/ContractFinish')[0].body;
+      assert.equal(body.accomplish_explain, text ?? '上次保存的说明');
+      assert.deepEqual(body.accomplish_pics, shown);
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
 
 test('sample page: fixed content, loads nothing, its pictures cannot be tapped', async () => {
   for (const store of [{}, TAKER]) {

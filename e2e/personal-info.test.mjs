@@ -282,6 +282,76 @@ test('notice settings: 40005 and 40006 return to sign-in', async () => {
   }
 });
 
+test('notice settings: answers refused, taken or out of order leave the switches as the server holds them', async () => {
+  server.ctx.db.pushSettings[TOKEN] = { note_push: 1, system_push: 0 };
+  const app = await open('#/messages-notice');
+  const { page } = app;
+  // Every change reaches the stand-in at once, in the order sent; its answer waits in the browser
+  // until the test lets it through, so that answers come back in any order.
+  const answers = [];
+  await page.route('**/api/user/pushSet', (route) => {
+    const fetched = route.fetch();
+    answers.push(async () => route.fulfill({ response: await fetched }));
+  });
+  await page.evaluate(() => {
+    window.__toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n.tagName === 'ION-TOAST') window.__toasts.push(n.message);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const told = (message) => page.evaluate((m) => window.__toasts.filter((t) => t === m).length, message);
+  const state = () => page.evaluate(() => ['note', 'system'].map((c) => document.querySelector(`page-messages-notice ion-toggle.${c}`)?.checked));
+  const held = () => {
+    const s = server.ctx.db.pushSettings[TOKEN];
+    return [s.note_push === 1, s.system_push === 1];
+  };
+  const shows = (expected, label) => until(async () => JSON.stringify(await state()) === JSON.stringify(expected), { label });
+  const flip = async (toggle, n) => {
+    await visible(page, `ion-toggle.${toggle}`).click();
+    await until(() => server.requests('user/pushSet').length === n && answers.length === n, { label: 'change ' + n + ' sent' });
+  };
+  const release = async (n, message, count) => {
+    await answers[n - 1]();
+    await until(async () => (await told(message)) === count, { label: `answer ${n}: ${message}` });
+  };
+  await visible(page, 'ion-toggle.note').waitFor();
+  await shows([true, false], 'loaded');
+  await settle(page);
+
+  // A refused change while a later one is on its way: the later one stays on screen and is taken.
+  server.script({ path: 'user/pushSet', reply: refuse('设置失败一') });
+  await flip('note', 1);
+  await flip('system', 2);
+  await shows([false, true], 'both changes shown');
+  await release(1, '设置失败一', 1);
+  assert.deepEqual(await state(), [false, true]);
+  await release(2, '设置成功', 1);
+  assert.deepEqual(held(), [false, true]);
+  assert.deepEqual(await state(), held());
+
+  // Two changes taken, their answers in reverse order; then a refusal goes back to the newer one.
+  await flip('note', 3);
+  await flip('system', 4);
+  assert.deepEqual(held(), [true, false]);
+  await release(4, '设置成功', 2);
+  await release(3, '设置成功', 3);
+  assert.deepEqual(await state(), [true, false]);
+  server.script({ path: 'user/pushSet', reply: refuse('设置失败二') });
+  await flip('note', 5);
+  await release(5, '设置失败二', 1);
+  await shows(held(), 'back to what the server holds');
+  assert.deepEqual(held(), [true, false]);
+  assert.deepEqual(bodies('user/pushSet'), [
+    { note_push: 0, system_push: 0 },
+    { note_push: 0, system_push: 1 },
+    { note_push: 1, system_push: 1 },
+    { note_push: 1, system_push: 0 },
+    { note_push: 0, system_push: 0 },
+  ]);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 // ---- information texts --------------------------------------------------------
 
 test('information texts: each page its title and text, also for a visitor', async () => {

@@ -171,7 +171,12 @@ test('the share sheet: four targets through the container, closed by the WeChat 
   assert.deepEqual((await sheet.locator('.target span').allTextContents()).map((t) => t.trim()), ['微信', '朋友圈', 'QQ', 'QQ空间']);
   await settle(page);
   await screenshot(page, 'personal-share');
-  const shares = () => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Share').map((c) => `${c.component}:${c.params.platform}:${c.params.shareData.webUrl.endsWith('download/download.html')}`));
+  // With BASE_DOMAIN "/" the shared addresses are those of the server that served the app, in full.
+  const shares = () =>
+    page.evaluate((base) => window.__standin.calls.filter((c) => c.action === 'Share').map((c) => {
+      const { webUrl, thumb } = c.params.shareData;
+      return `${c.component}:${c.params.platform}:${webUrl === base + 'download/download.html' && thumb === base + 'images/58.png'}`;
+    }), server.url);
 
   // WeChat friend: "分享成功" on the container's answer; the sheet stays until the after-share report.
   await sheet.locator('.target').filter({ hasText: '微信' }).click();

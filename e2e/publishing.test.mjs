@@ -2,6 +2,7 @@ import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
+import { openHeld } from './held-load.mjs';
 import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, hasToast, pickDate, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
 
 let server;
@@ -174,6 +175,41 @@ test('a payment the container refuses or never answers leaves the sheet open and
   await stackIs(page, [FORM, 'page-released-success']);
   assert.equal(server.requests('contract/putContract').length, 2);
   assert.equal(bodies(server, 'contract/putContract')[1].id, bodies(server, 'contractOrder/addContractOrder')[0].contractId);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('the device log: progress lines, but no record carrying the user\'s uid and no prepared payment', async () => {
+  // The details of one of the user's own contracts: its record carries the user's uid (the token).
+  const own = server.ctx.db.contracts.find((c) => c.uid === TOKEN && !c.draft);
+  const app = await openApp(server, { hash: '#/contract-details?id=' + own.id, store: SIGNED_IN });
+  const { page } = app;
+  // Each line with its arguments in full (the console's own text shows only the first fields of a record).
+  const log = [];
+  page.on('console', async (m) => {
+    const args = await Promise.all(m.args().map((a) => a.jsonValue().catch(() => String(a))));
+    log.push(m.text() + ' ' + JSON.stringify(args));
+  });
+  // Opened again with the log followed from the start.
+  await page.reload();
+  await stackIs(page, ['page-contract-details']);
+  await until(async () => (await top(page, 'page-contract-details .title').textContent()) === own.title);
+
+  await page.evaluate(() => (location.hash = '#/issue-contract'));
+  await page.reload();
+  await stackIs(page, [FORM]);
+  await fillForm(page);
+  await top(page, '.submit').click();
+  await until(async () => (await sheetShown(page)) === 1);
+  await top(page, 'ion-radio.pay-wx').click();
+  await top(page, '.pay-go').click();
+  await stackIs(page, [FORM, 'page-released-success']);
+  const [call] = await payCalls(page);
+  assert.ok(call.params.prepayid, 'a prepared payment was handed to the container');
+
+  await until(() => log.some((l) => l.startsWith('contract detail')) && log.some((l) => l.startsWith('payment answer')), { label: 'progress lines' });
+  const secrets = [TOKEN, own.uid, call.params.prepayid, call.params.partnerid];
+  assert.deepEqual(log.filter((l) => secrets.some((x) => l.includes(x)) || /prepayid|partnerid/.test(l)), []);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
@@ -494,6 +530,56 @@ function ownContracts(n, over = {}) {
     });
   }
 }
+
+test('edit page, a late load: what was typed or chosen stays, the answer fills the rest, and "修改" sends both', async () => {
+  const c = published();
+  Object.assign(c, {
+    area_type: '3', province_id: '440000', province_name: '广东省', city_id: '440300', city_name: '深圳市',
+    release_time: bj(Date.now() + 3600 * 1000).substring(0, 16) + ':00',
+    expiration_date: bj(Date.now() + 2 * 86400 * 1000).substring(0, 16) + ':00',
+    pics: ['assets/imgs/no2.png'],
+  });
+  const app = await openHeld(server, 'modify-order', 'id=' + c.id, SIGNED_IN, 'contract/update');
+  const { page } = app;
+  // Before the answer: a title, a period's days, the region "全国" and a new picture.
+  await type(page, `${EDIT} .title`, '改过的标题');
+  await type(page, `${EDIT} .day`, '3');
+  await top(page, `${EDIT} .area`).click();
+  await top(page, '.area-country').click();
+  await until(async () => (await top(page, `${EDIT} .area`).textContent()) === '全国');
+  await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(1)] })));
+  await top(page, `${EDIT} .pic-add`).click();
+  await until(async () => (await page.locator(`${EDIT} .pic-box`).count()) === 1);
+  assert.equal(await page.locator(`${EDIT} .contract-number`).textContent(), '', 'the load has not answered yet');
+
+  app.release();
+  const loaded = await app.answer();
+  await until(async () => (await page.locator(`${EDIT} .contract-number`).textContent()) === c.contract_number, { label: 'the load answered' });
+  assert.equal(await valueOf(page, `${EDIT} .title`), '改过的标题');
+  assert.equal(await valueOf(page, `${EDIT} .day`), '3');
+  assert.equal(await top(page, `${EDIT} .area`).textContent(), '全国');
+  const pics = await page.locator(`${EDIT} .pic-box img`).evaluateAll((l) => l.map((i) => i.getAttribute('src')));
+  assert.equal(pics.length, 1);
+  assert.match(pics[0], /^data:image\//);
+  // what was left alone is the contract's
+  assert.equal(await valueOf(page, `${EDIT} .claim`), c.claim);
+  assert.deepEqual([await valueOf(page, `${EDIT} .hour`), await valueOf(page, `${EDIT} .minute`)], [String(loaded.hour), String(loaded.minute)]);
+  assert.equal(await shownDate(page, '.release'), c.release_time.substring(0, 16));
+  assert.equal(await shownDate(page, '.deadline'), c.expiration_date.substring(0, 16));
+  assert.equal(await top(page, `${EDIT} .quantity`).textContent(), c.quantity);
+  await screenshot(page, 'modify-order-late-load');
+
+  await top(page, `${EDIT} .modify`).click();
+  await until(() => server.requests('contract/putContract').length === 1);
+  const body = bodies(server, 'contract/putContract')[0];
+  assert.deepEqual(
+    { title: body.title, area_type: body.area_type, claim: body.claim, release_time: body.release_time, expiration_date: body.expiration_date, id: body.id, pics: body.pics },
+    { title: '改过的标题', area_type: '1', claim: c.claim, release_time: c.release_time.substring(0, 16), expiration_date: c.expiration_date.substring(0, 16), id: c.id, pics },
+  );
+  assert.equal(body.duration, 3 * 86400 + Number(loaded.hour) * 3600 + Number(loaded.minute) * 60);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
 
 test('statistics list: labels and countdowns, every filter\'s body, paging with a refused load-more asked again, reload on every appearance', async () => {
   ownContracts(23);

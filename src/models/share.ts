@@ -51,12 +51,28 @@ export interface ShareRequest {
 export const SHARE_TITLE = '快来加入Tarvane吧！';
 export const SHARE_DESCRIPTION = '下载Tarvane，帮你更快更高效的完成合同，更可以抢单获得收益！';
 
-/** The app's share content: its download page with the fixed thumbnail and texts. */
-export function shareContent(baseDomain: string): ShareContent {
+/**
+ * An address of the server's as it is handed out of the app: a chat opens it
+ * without the app, so a relative one ("/" as the base address) is resolved
+ * against the address the app was served from.
+ */
+export function absoluteAddress(address: string, servedFrom: string): string {
+  try {
+    return new URL(address, servedFrom).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The app's share content: its download page with the fixed thumbnail and
+ * texts, both as absolute addresses.
+ */
+export function shareContent(baseDomain: string, servedFrom: string): ShareContent {
   return {
     shareType: 'webPage',
-    webUrl: baseDomain + 'download/download.html',
-    thumb: baseDomain + 'images/58.png',
+    webUrl: absoluteAddress(baseDomain + 'download/download.html', servedFrom),
+    thumb: absoluteAddress(baseDomain + 'images/58.png', servedFrom),
     title: SHARE_TITLE,
     description: SHARE_DESCRIPTION,
   };

@@ -77,6 +77,27 @@ describe('AppService share', () => {
     expect(sent).toEqual([]);
   });
 
+  describe('addresses', () => {
+    let base: HTMLBaseElement;
+    beforeEach(() => {
+      base = document.createElement('base');
+      base.href = 'http://192.168.1.5:8100/app/index.html';
+      document.head.prepend(base);
+    });
+    afterEach(() => base.remove());
+
+    // A chat opens the shared page without the app: every address is absolute.
+    it.each([
+      ['/', 'http://192.168.1.5:8100/download/download.html', 'http://192.168.1.5:8100/images/58.png'],
+      ['https://api.example.cn/', 'https://api.example.cn/download/download.html', 'https://api.example.cn/images/58.png'],
+      ['https://api.example.cn/tarvane/', 'https://api.example.cn/tarvane/download/download.html', 'https://api.example.cn/tarvane/images/58.png'],
+    ])('with BASE_DOMAIN %s every kind shares %s', (domain, webUrl, thumb) => {
+      window.tarvaneSettings = { ...window.tarvaneSettings, BASE_DOMAIN: domain };
+      for (const kind of [1, 2, 3, 4]) app.share(kind);
+      expect(sent.map((s) => [s.record.params.shareData.webUrl, s.record.params.shareData.thumb])).toEqual(Array(4).fill([webUrl, thumb]));
+    });
+  });
+
   it('shows nothing when the container does not take the share', () => {
     app.share(1);
     answer(0, { code: 1, data: {} });

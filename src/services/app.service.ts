@@ -7,6 +7,7 @@ import {
   SHARE_PLATFORM,
   SHARE_TITLE,
   ShareCallback,
+  ShareContent,
   ShareResult,
   ShareTarget,
   readShareReport,
@@ -51,7 +52,7 @@ export class AppService {
   readonly DESCRIPTION = SHARE_DESCRIPTION;
 
   constructor() {
-    const content = shareContent(installationSettings().BASE_DOMAIN);
+    const content = this.content();
     this.SHAREURL = content.webUrl;
     this.THUMBURL = content.thumb;
   }
@@ -137,7 +138,7 @@ export class AppService {
   private shareWeChat(target: ShareTarget.WEIXIN | ShareTarget.WEIXIN_CIRCLE): void {
     const s = installationSettings();
     this.bridge.ComponentWeChat.Share.call(
-      { appId: s.WX_APP_ID, appKey: s.WX_APP_KEY, platform: SHARE_PLATFORM[target], shareData: shareContent(s.BASE_DOMAIN) },
+      { appId: s.WX_APP_ID, appKey: s.WX_APP_KEY, platform: SHARE_PLATFORM[target], shareData: this.content() },
       (answer) => this.handedOver(answer),
     );
   }
@@ -145,9 +146,14 @@ export class AppService {
   private shareQQ(target: ShareTarget.QQ | ShareTarget.QZONE): void {
     const s = installationSettings();
     this.bridge.ComponentQQ.Share.call(
-      { appId: s.QQ_APP_ID, appKey: s.QQ_APP_ID, platform: SHARE_PLATFORM[target], shareData: shareContent(s.BASE_DOMAIN) },
+      { appId: s.QQ_APP_ID, appKey: s.QQ_APP_ID, platform: SHARE_PLATFORM[target], shareData: this.content() },
       (answer) => this.handedOver(answer),
     );
+  }
+
+  /** The share content, its addresses resolved against the address the app was served from. */
+  private content(): ShareContent {
+    return shareContent(installationSettings().BASE_DOMAIN, document.baseURI);
   }
 
   private handedOver(answer: { code: unknown; data: unknown }): void {

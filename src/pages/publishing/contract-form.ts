@@ -6,12 +6,17 @@ import { ToastService } from '../../services/toast.service';
 import { EventsService } from '../../services/events.service';
 import { City, Province, textOf } from '../../models/region';
 import { RegionHolder, pickCity, pickCountry, pickProvince } from '../../models/publishing';
+import { TypedFields } from '../../models/typed-fields';
+
+/** The fields a region choice sets, taken as one. */
+const REGION: (keyof RegionHolder)[] = ['area_type', 'area', 'provinceId', 'provinceName', 'cityId', 'cityName'];
 
 /**
  * A contract's form: its text fields, its pictures and its region, chosen in
  * the region chooser or on the province and city pages, whose picks arrive as
  * "province" and "city" events. The page lists `Nav`, `PageScope` and
- * `SignInRoads` in its providers.
+ * `SignInRoads` in its providers. What the user types or chooses is noted in
+ * `typed`, so that a load answering later leaves it alone.
  */
 @Directive()
 export abstract class ContractFormPage<F extends RegionHolder & { pics: string[] }, Field extends keyof F & string> {
@@ -25,11 +30,12 @@ export abstract class ContractFormPage<F extends RegionHolder & { pics: string[]
   abstract readonly form: WritableSignal<F>;
   /** 1 while the region chooser is shown. */
   readonly show = signal(0);
+  protected readonly typed = new TypedFields();
 
   /** The province and city pages' picks land in the form for as long as the page lives. */
   protected followRegionPicks(): void {
-    this.events.subscribe<Province>('province', (p) => this.form.update((f) => pickProvince(f, p)), this.destroyRef);
-    this.events.subscribe<City>('city', (c) => this.form.update((f) => pickCity(f, c)), this.destroyRef);
+    this.events.subscribe<Province>('province', (p) => this.pickRegion((f) => pickProvince(f, p)), this.destroyRef);
+    this.events.subscribe<City>('city', (c) => this.pickRegion((f) => pickCity(f, c)), this.destroyRef);
   }
 
   ionViewWillEnter(): void {
@@ -37,10 +43,12 @@ export abstract class ContractFormPage<F extends RegionHolder & { pics: string[]
   }
 
   setText(field: Field, value: unknown): void {
+    this.typed.mark(field);
     this.form.update((f) => ({ ...f, [field]: textOf(value) }));
   }
 
   setPics(pics: string[]): void {
+    this.typed.mark('pics');
     this.form.update((f) => ({ ...f, pics: [...pics] }));
   }
 
@@ -50,7 +58,7 @@ export abstract class ContractFormPage<F extends RegionHolder & { pics: string[]
 
   chooseCountry(): void {
     this.show.set(0);
-    this.form.update(pickCountry);
+    this.pickRegion(pickCountry);
   }
 
   chooseProvince(): void {
@@ -61,6 +69,15 @@ export abstract class ContractFormPage<F extends RegionHolder & { pics: string[]
   chooseCity(): void {
     this.show.set(0);
     this.nav.push('CitysPage');
+  }
+
+  /** A region choice: the form's region as a whole is the user's from then on. */
+  private pickRegion(pick: (f: F) => F): void {
+    const before = this.form();
+    const after = pick(before);
+    if (after === before) return;
+    this.typed.mark(...REGION);
+    this.form.set(after);
   }
 
   protected notice(message: unknown): void {

@@ -57,7 +57,7 @@ export class ContractDetailsPage implements OnInit {
     this.scope.post('contract/queryContractDetail', { contractId: this.contactId }, false, {
       next: (r) => {
         if (r.success) {
-          console.log('contract detail', r.data);
+          console.log('contract detail loaded', this.contactId);
           this.contact.set(detailRecord(r.data));
         } else {
           this.alertService.showToast(shown(r.message));

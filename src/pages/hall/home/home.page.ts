@@ -354,8 +354,8 @@ export class HomePage implements OnInit, OnDestroy {
     this.post('app/coldUpdate', { versionCode }, false, (r) => {
       if (!r.success) return;
       const info = record<AppUpdateInfo>(r.data);
-      console.log('update check:', info);
       if (same(info.mHasUpdate, 1)) {
+        console.log('update offered');
         this.alertService.confirm(text(info.mUpdateContent), () => this.bridge.ComponentUpdate.APK.call(info));
       } else {
         console.log('暂无更新');

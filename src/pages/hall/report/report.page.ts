@@ -16,6 +16,7 @@ import { StoreService } from '../../../services/store.service';
 import { ComplaintForm } from '../../../components/complaint-form/complaint-form.component';
 import { ApiError } from '../../../models/api';
 import { shown } from '../../../models/details';
+import { TypedFields } from '../../../models/typed-fields';
 import {
   ComplaintRecord,
   ComplaintState,
@@ -49,8 +50,7 @@ export class ReportPage implements OnInit {
   /** Taps on "保存" and "发布" are ignored while a filing is on its way, and after one has succeeded. */
   readonly filing = new Intent();
   /** What the user has typed or chosen; a later load answer leaves it alone. */
-  private reasonTouched = false;
-  private picsTouched = false;
+  private readonly typed = new TypedFields<'reason' | 'pics'>();
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private toast = inject(ToastService);
@@ -72,8 +72,8 @@ export class ReportPage implements OnInit {
         if (r.success) {
           const form = complaintForm(r.data);
           this.contact.set(form.contact);
-          if (!this.reasonTouched) this.reason.set(form.reason);
-          if (!this.picsTouched) this.pics.set(form.pics);
+          if (!this.typed.has('reason')) this.reason.set(form.reason);
+          if (!this.typed.has('pics')) this.pics.set(form.pics);
           this.contractComplaintID = form.contractComplaintID;
         } else {
           this.alertService.showToast(shown(r.message));
@@ -118,12 +118,12 @@ export class ReportPage implements OnInit {
   }
 
   onPics(pics: string[]): void {
-    this.picsTouched = true;
+    this.typed.mark('pics');
     this.pics.set(pics);
   }
 
   onReason(value: unknown): void {
-    this.reasonTouched = true;
+    this.typed.mark('reason');
     this.reason.set(value === null || value === undefined ? '' : String(value));
   }
 

@@ -16,6 +16,7 @@ import { OrderDetailPage } from '../../../components/order-detail/order-detail-p
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { shown } from '../../../models/details';
+import { TypedFields } from '../../../models/typed-fields';
 import { FinishType, finishBody, finishCheck, finishForm, finishNotice, formCounts, heldRecord, openedAfterGrab, periodValue } from '../../../models/order-detail';
 
 const NOTICE = '抢单成功，请在规定期限内提交，否则将被列为失信名单！';
@@ -39,6 +40,8 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
   readonly pics = signal<string[]>([]);
   /** "保存" and "发布" share one intent: one completion on its way at a time. */
   readonly sending = new Intent();
+  /** What the user has typed or chosen; a later load answer leaves it alone. */
+  private readonly typed = new TypedFields<'explain' | 'pics'>();
 
   readonly period = computed(() => {
     const d = this.detail();
@@ -57,11 +60,11 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
   contractDetail(): void {
     this.loadRecord(this.id(), {
       next: (r: ApiResult) => {
-        // What a load brings replaces the form: no record, no text or no pictures leave it empty.
+        // The load fills what the user has left alone: no record, no text or no pictures leave it empty.
         const form = finishForm(r.data);
         this.detail.set(heldRecord(r.data, null));
-        this.accomplish_explain.set(form.explain);
-        this.pics.set(form.pics);
+        if (!this.typed.has('explain')) this.accomplish_explain.set(form.explain);
+        if (!this.typed.has('pics')) this.pics.set(form.pics);
       },
       error: () => undefined,
     });
@@ -96,7 +99,13 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
     );
   }
 
+  onPics(pics: string[]): void {
+    this.typed.mark('pics');
+    this.pics.set([...pics]);
+  }
+
   onExplain(value: unknown): void {
+    this.typed.mark('explain');
     this.accomplish_explain.set(value === null || value === undefined ? '' : String(value));
   }
 

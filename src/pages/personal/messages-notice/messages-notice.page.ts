@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,12 +13,15 @@ import { Nav } from '../../../services/nav.service';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, ApiResult } from '../../../models/api';
 import { NoticeSwitches, noticeBody, noticeSwitches } from '../../../models/messages';
+import { noticeAnswered, noticeLedger, noticeLoaded, noticeSent, noticeShown } from '../../../models/notice-settings';
 import { SignInRoads } from '../../../services/sign-in-roads';
 
 /**
  * The two notice settings as switches. They take no flip before the server's
- * settings have loaded, and a change the server did not take is put back to
- * the settings the server holds.
+ * settings have loaded. They show the user's newest change while it is on its
+ * way, and otherwise what the server holds: a change the server did not take
+ * goes back to the settings of the newest change it took, whatever order the
+ * answers come back in.
  */
 @Component({
   selector: 'page-messages-notice',
@@ -45,12 +48,13 @@ import { SignInRoads } from '../../../services/sign-in-roads';
   `,
 })
 export class MessagesNoticePage {
-  readonly message = signal(false);
-  readonly system = signal(false);
+  /** The server's settings as its answers tell them, and the changes on their way. */
+  private readonly ledger = signal(noticeLedger());
+  private readonly shown = computed(() => noticeShown(this.ledger()));
+  readonly message = computed(() => this.shown().message);
+  readonly system = computed(() => this.shown().system);
   /** True once the server's settings have arrived. */
   readonly loaded = signal(false);
-  /** The settings the server holds, as far as its answers tell. */
-  private held: NoticeSwitches = { message: false, system: false };
   private scope = inject(PageScope);
   private toast = inject(ToastService);
   private session = inject(SignInRoads);
@@ -60,14 +64,15 @@ export class MessagesNoticePage {
   }
 
   getMessageShow(): void {
+    // The answer tells the settings after the changes sent so far.
+    const asOf = this.ledger().sent;
     this.scope.post('user/pushShow', {}, true, {
       next: (r: ApiResult) => {
         if (r?.success) {
-          this.held = noticeSwitches(r.data);
-          this.show(this.held);
+          this.ledger.update((l) => noticeLoaded(l, noticeSwitches(r.data), asOf));
           this.loaded.set(true);
         } else {
-          this.toast.toast({ message: r?.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
+          this.notice(r?.message, 2000);
         }
       },
       error: (e: ApiError) => this.session.ended(e, true),
@@ -76,36 +81,32 @@ export class MessagesNoticePage {
 
   messageSwitch(on: unknown): void {
     if (!this.loaded()) return;
-    this.message.set(on === true);
-    this.send();
+    this.send({ ...this.shown(), message: on === true });
   }
 
   systemSwitch(on: unknown): void {
     if (!this.loaded()) return;
-    this.system.set(on === true);
-    this.send();
+    this.send({ ...this.shown(), system: on === true });
   }
 
-  private send(): void {
-    const sent: NoticeSwitches = { message: this.message(), system: this.system() };
-    this.scope.post('user/pushSet', noticeBody(sent), true, {
+  /** Sends both settings as the switches now show them. */
+  private send(settings: NoticeSwitches): void {
+    const { ledger, seq } = noticeSent(this.ledger(), settings);
+    this.ledger.set(ledger);
+    const answered = (taken: boolean) => this.ledger.update((l) => noticeAnswered(l, seq, taken));
+    this.scope.post('user/pushSet', noticeBody(settings), true, {
       next: (r: ApiResult) => {
-        if (r?.success) {
-          this.held = sent;
-          this.toast.toast({ message: '设置成功', position: 'bottom', duration: 1000 });
-        } else {
-          this.show(this.held);
-          this.toast.toast({ message: r?.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
-        }
+        answered(r?.success === true);
+        if (r?.success) this.notice('设置成功', 1000);
+        else this.notice(r?.message, 2000);
       },
       error: (e: ApiError) => {
-        if (!this.session.ended(e, true)) this.show(this.held);
+        if (!this.session.ended(e, true)) answered(false);
       },
     });
   }
 
-  private show(s: NoticeSwitches): void {
-    this.message.set(s.message);
-    this.system.set(s.system);
+  private notice(message: unknown, duration: number): void {
+    this.toast.toast({ message: message == null ? '' : String(message), position: 'bottom', duration });
   }
 }

@@ -179,7 +179,7 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
           const data = (r.data && typeof r.data === 'object' ? r.data : {}) as { id?: string | number; order_onumber?: unknown };
           this.submittedId = data.id ?? '';
           this.form.update((f) => ({ ...f, id: data.id ?? '', order_onumber: textOf(data.order_onumber) }));
-          console.log('payment order', textOf(data.order_onumber));
+          console.log('contract submitted, payment sheet open');
           this.fenxiang.set(1);
         },
         error: (e) => this.onError(e),
@@ -206,9 +206,9 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
           return this.notice(r.message);
         }
         const prepared = containerPayment(r.data, choice);
-        console.log('prepared payment', prepared);
+        console.log('payment handed to the container');
         const answered = this.scope.bound((result: unknown) => {
-          console.log('payment answer', result);
+          console.log('payment answer, code', (result as { code?: unknown } | null)?.code);
           this.paying.done();
           if (!bridgeOk(result as never)) return;
           this.paid.set(true);

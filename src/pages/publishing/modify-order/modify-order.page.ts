@@ -57,19 +57,23 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
     this.scope.post('contract/update', { id: this.contractId }, true, {
       next: (r: ApiResult<Contract>) => {
         if (!r.success) return this.notice(r.message);
-        this.form.set(editLoaded(r.data && typeof r.data === 'object' ? r.data : {}));
+        // What the user typed or chose meanwhile stays; the load fills the rest.
+        const loaded = editLoaded(r.data && typeof r.data === 'object' ? r.data : {});
+        this.form.update((f) => this.typed.keep(f, loaded));
       },
       error: (e) => this.onError(e, false),
     });
   }
 
   changeReleaseDate(value: PickerValue): void {
+    this.typed.mark('release_time');
     this.form.update((f) => ({ ...f, release_time: value }));
     const refusal = releasePickRefusal(value);
     if (refusal) this.refuse(refusal, 'release_time');
   }
 
   changeExpirationDate(value: PickerValue): void {
+    this.typed.mark('expiration_date');
     this.form.update((f) => ({ ...f, expiration_date: value }));
     const refusal = deadlinePickRefusal(value, this.form().release_time);
     if (refusal) this.refuse(refusal, 'expiration_date');
