@@ -133,8 +133,9 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
   const contract = server.ctx.db.contracts.find((c) => c.title === TITLE);
   assert.ok(contract, 'the contract is stored');
   assert.equal(put.body.contract_number, contract.contract_number);
-  // Its id is its own: no sample contract shares it.
-  assert.equal(server.ctx.db.contracts.filter((c) => c.id === contract.id).length, 1);
+  // Its id is its own: no two contracts share one.
+  const ids = server.ctx.db.contracts.map((c) => c.id);
+  assert.equal(new Set(ids).size, ids.length);
 
   // "返回大厅", then the statistics tab: the contract is listed, paid and awaiting its audit,
   // and its details are the publisher's own record.
@@ -177,11 +178,19 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
   server.ctx.db.publishing.auditMs = 0;
   const item = `page-home .feed-item[data-id="${contract.id}"]`;
   await visible(t, item).waitFor({ timeout: 8000 });
-  const ids = await feedIds();
-  for (const id of earlier.filter((x) => ids.includes(x))) assert.ok(ids.indexOf(contract.id) < ids.indexOf(id), `above ${id}: ${ids}`);
+  const shown = await feedIds();
+  for (const id of earlier.filter((x) => shown.includes(x))) assert.ok(shown.indexOf(contract.id) < shown.indexOf(id), `above ${id}: ${shown}`);
   assert.equal((await visible(t, `${item} .duration`).textContent()).trim(), '2天');
   assert.equal((await visible(t, `${item} .price`).textContent()).trim(), '￥' + PRICE);
   await picture(t, 'page-home', 'road-4-taker-feed');
+
+  // The market moves on for a minute and more (twelve takes among its newest contracts): a user's contract stays.
+  for (let i = 0; i < 4; i++) {
+    const reads = server.requests('contract/homeContractData').length;
+    server.ctx.db.homeMarket.lastTakeAt = Date.now() - 3 * 9000;
+    await until(() => server.requests('contract/homeContractData').length > reads, { label: 'a statistics read' });
+  }
+  assert.equal(server.ctx.contracts.byId(contract.id).signStatus, '1');
 
   // The grab sheet lists it too; the taker grabs it there.
   await openFrame(t, '确定');
