@@ -20,7 +20,7 @@ const TAKER = { token: 'sample-token-0001', userNumber: 'U0001' };
 const QUIET = { answers: { 'ComponentLocation.OnceLocation': null } };
 
 const is = (v, n) => String(v) === String(n);
-const awaiting = (o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 3) && is(o.auditor_check, 1) && is(o.author_check, 0);
+const awaiting = (o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 3) && is(o.auditor_check, 1) && is(o.author_check, 0);
 const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 const onTop = (page, sel) => page.locator('app-root ion-nav > :last-child').locator(sel).first();
 const alertBox = (page) => page.locator('ion-alert');
@@ -49,7 +49,7 @@ for (const [way, button, path, leave, money] of [
   ['"我再看看"', '.accept', 'withdrawDetail/infoWithdraw', (page) => onTop(page, '.later').click(), { status: 500, alert: '佣金发放失败：服务器繁忙，请稍后再试' }],
 ]) {
   test(`a review left by ${way} before its answer is carried out with its money call${money ? ', whose failure is told over the page then shown' : ''}`, async () => {
-    const o = server.ctx.db.orders.find(awaiting);
+    const o = server.ctx.db.contracts.find(awaiting);
     const takerIncome = income(o.taker).length;
     const app = await openApp(server, { hash: `#/myorder-hair-details?id=${o.id}`, store: PUBLISHER });
     const { page } = app;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { beijingText } from '../tools/standin/routes/10-market.mjs';
+import { durationText } from '../tools/standin/contracts.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -69,7 +70,7 @@ test('a visitor sees the whole contract; both actions return to sign-in and noth
     assert.equal(await top(page, '.area').textContent(), '内蒙古自治区呼和浩特市');
     assert.equal(await top(page, '.number').textContent(), '订单编号：' + c.contract_number);
     assert.equal(await top(page, '.claim').textContent(), '第一行\n第二行');
-    assert.equal(await top(page, '.duration').textContent(), '工期' + c.duration);
+    assert.equal(await top(page, '.duration').textContent(), '工期' + durationText(c.period));
     assert.equal(await top(page, '.price').textContent(), '￥' + c.unit_price);
     assert.equal(await top(page, '.release').textContent(), '发单时间' + c.release_time);
     assert.match(await top(page, '.deadline').textContent(), /^抢单结束 0天\d+:\d+:\d+$/);

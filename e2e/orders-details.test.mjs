@@ -4,6 +4,7 @@ import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible }
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { openHeld } from './held-load.mjs';
+import { durationText } from '../tools/standin/contracts.mjs';
 
 // The order detail pages: the completion form, the review, the finished view,
 // both contract details and the sample page, against the stand-in's orders.
@@ -19,14 +20,14 @@ const TAKER = { token: TAKER_TOKEN, userNumber: 'U0001' };
 const PUBLISHER = { token: PUBLISHER_TOKEN, userNumber: 'U0002' };
 const SUBMITTED = '本合同已完成，请等待发单方审核，点击确认退回主界面！';
 
-const orders = () => server.ctx.db.orders;
+const orders = () => server.ctx.db.contracts;
 const order = (test) => {
   const o = orders().find(test);
   assert.ok(o, 'a sample order for the test');
   return o;
 };
 const is = (v, n) => String(v) === String(n);
-const awaiting = (o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 3) && is(o.auditor_check, 1) && is(o.author_check, 0) && o.accomplish_pics.length > 0;
+const awaiting = (o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 3) && is(o.auditor_check, 1) && is(o.author_check, 0) && o.accomplish_pics.length > 0;
 const takenBy = (o) => o.taker === TAKER_TOKEN && is(o.publish_status, 2) && o.final_time !== '';
 
 const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
@@ -184,7 +185,7 @@ for (const [name, button, path, verdict] of [
     await until(async () => (await textOf(page, '.title')) === o.title);
     assert.equal(await textOf(page, '.notice-text'), '请仔细审查内容，一经确认佣金无法退还！');
     assert.equal(await textOf(page, '.explain'), o.accomplish_explain);
-    assert.equal(await textOf(page, '.period-value'), String(o.duration));
+    assert.equal(await textOf(page, '.period-value'), durationText(o.period));
     assert.equal(await onTop(page, '.completion-pics').locator('.thumb').count(), o.accomplish_pics.length);
     assert.deepEqual(await allOnTop(page, '.actions button').allTextContents(), ['否认', '我再看看', '确认']);
     if (verdict === 1) await screenshot(page, 'orders-details-review');
@@ -274,7 +275,7 @@ for (const [name, button, path, answer, seen] of [
   });
 }
 
-const publishedOwn = (o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 1) && is(o.auditor_check, 1) && o.is_refund === '0';
+const publishedOwn = (o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 1) && is(o.auditor_check, 1) && o.is_refund === '0';
 
 test('publisher\'s details: countdowns, "修改" opens the edit page, "删除" asks and deletes once however often tapped', async () => {
   const o = order(publishedOwn);
@@ -284,7 +285,7 @@ test('publisher\'s details: countdowns, "修改" opens the edit page, "删除" a
   await until(async () => (await textOf(page, '.title')) === o.title);
   assert.equal(await textOf(page, 'ion-title'), '合同详情');
   assert.match(await textOf(page, '.deadline-value'), /^(0|\d+天\d+:\d+:\d+)$/);
-  assert.equal(await textOf(page, '.period-value'), String(o.duration));
+  assert.equal(await textOf(page, '.period-value'), durationText(o.period));
   assert.equal(await onTop(page, '.completion').count(), 0);
   assert.deepEqual((await allOnTop(page, 'ion-footer ion-button').allTextContents()).map((t) => t.trim()), ['修改', '删除']);
   await screenshot(page, 'orders-details-publisher');
@@ -309,8 +310,8 @@ test('publisher\'s details: countdowns, "修改" opens the edit page, "删除" a
 });
 
 test('publisher\'s details: no footer when refunded or taken; a taken contract counts its work period down', async () => {
-  const refunded = order((o) => o.publisher === PUBLISHER_TOKEN && is(o.publish_status, 1) && o.is_refund === '1');
-  const taken = order((o) => o.publisher === PUBLISHER_TOKEN && takenBy(o) && o.final_time > o.release_time && new Date(o.final_time.replace(' ', 'T') + '+08:00') > Date.now());
+  const refunded = order((o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 1) && o.is_refund === '1');
+  const taken = order((o) => o.uid === PUBLISHER_TOKEN && takenBy(o) && o.final_time > o.release_time && new Date(o.final_time.replace(' ', 'T') + '+08:00') > Date.now());
   for (const o of [refunded, taken]) {
     const app = await openOnce('myorder-hair-details-cont', o.id, PUBLISHER);
     const { page } = app;
@@ -327,7 +328,7 @@ test('publisher\'s details: no footer when refunded or taken; a taken contract c
 });
 
 test('taker\'s details: "完成订单" opens the form, "保存" keeps a draft and comes back; the reload without a record keeps the shown one', async () => {
-  const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
+  const o = order((x) => takenBy(x) && x.uid !== PUBLISHER_TOKEN);
   const app = await openTwice('my-order-details-contract', o.id, TAKER);
   const { page } = app;
   const tag = 'page-my-order-details-contract';
@@ -377,7 +378,7 @@ test('taker\'s details: "申诉" for rejected work, nothing for accepted work', 
   const app = await openTwice('my-order-details-contract', rejected.id, TAKER);
   const { page } = app;
   await until(async () => (await textOf(page, '.title')) === rejected.title);
-  assert.equal(await textOf(page, '.period-value'), String(rejected.duration));
+  assert.equal(await textOf(page, '.period-value'), durationText(rejected.period));
   await onTop(page, '.appeal').click();
   await stackIs(page, ['page-my-order-details-contract', 'page-my-order-details-contract', 'page-appeal']);
   assert.deepEqual(await topParams(page), { number: rejected.contract_number });
@@ -405,7 +406,7 @@ test('finished view: the city alone, texts as text, the viewer over the completi
   assert.equal(await textOf(page, 'ion-title'), '订单详情');
   assert.equal(await textOf(page, '.area'), '杭州市');
   assert.equal(await textOf(page, '.explain'), '<img src=x onerror="window.__injected=1">已完成');
-  assert.equal(await textOf(page, '.period-value'), o.duration + '天');
+  assert.equal(await textOf(page, '.period-value'), durationText(o.period) + '天');
   assert.equal(await onTop(page, '.notice').count(), 0);
   assert.equal(await page.evaluate(() => window.__injected), undefined);
   await screenshot(page, 'orders-details-finished');
@@ -468,7 +469,7 @@ test('publisher\'s details: a refused load is told and the countdown line stays 
 });
 
 test('completion form: a load without a record shows an empty form; a refused submission keeps text and pictures; an ended sign-in returns to sign-in', async () => {
-  const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
+  const o = order((x) => takenBy(x) && x.uid !== PUBLISHER_TOKEN);
   server.script({ path: 'contract/DetailController', reply: ok(null) });
   const app = await openOnce('my-order-details', o.id, TAKER);
   const { page } = app;

@@ -449,7 +449,7 @@ test('edit page in New York: one load in Beijing digits, fixed copies and amount
       quantity: c.quantity,
       unit_price: c.unit_price,
       claim: c.claim,
-      duration: Number(c.duration),
+      duration: Number(c.period),
       pics: [],
     });
     assert.deepEqual(app.errors, []);
@@ -524,7 +524,7 @@ function ownContracts(n, over = {}) {
       auditor_check: 1,
       author_check: 0,
       expiration_date: bj(now + (i + 1) * 3600 * 1000),
-      duration: '1天',
+      period: 86400,
       unit_price: '2.00',
       ...over,
     });

@@ -29,13 +29,16 @@ async function loadRoutes(ctx) {
 
 /**
  * Starts the stand-in. Options: dist (the built app), port (0 = any free),
- * container (inject the stand-in container script into index.html), quiet.
+ * container (inject the stand-in container script into index.html), quiet,
+ * auditMs (how long after its payment a contract passes its audit; 10 s unless given).
  */
-export async function startStandin({ dist = path.resolve(here, '../../dist/app'), port = 0, host = '127.0.0.1', container = true, quiet = true } = {}) {
+export async function startStandin({ dist = path.resolve(here, '../../dist/app'), port = 0, host = '127.0.0.1', container = true, quiet = true, auditMs } = {}) {
   const requests = [];
   let scripts = [];
-  const ctx = { ok, refuse, failure, db: {}, now: () => Date.now() };
+  // ctx.onRequest: what time does to the data (the audit of paid contracts), brought up to now before every request.
+  const ctx = { ok, refuse, failure, db: {}, now: () => Date.now(), onRequest: [] };
   const routes = await loadRoutes(ctx);
+  if (auditMs != null) ctx.db.publishing.auditMs = auditMs;
   const initialDb = JSON.stringify(ctx.db);
 
   const server = http.createServer(async (req, res) => {
@@ -57,6 +60,7 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
     try { body = raw ? JSON.parse(raw) : {}; } catch { body = { __unparsed: raw }; }
     const entry = { path: apiPath, headers: req.headers, body, at: Date.now() };
     requests.push(entry);
+    for (const catchUp of ctx.onRequest) catchUp();
     const i = scripts.findIndex((s) => s.path === apiPath);
     const script = i >= 0 ? scripts[i] : null;
     if (script) {

@@ -1,11 +1,12 @@
-// Sample contracts of the hall, shared by the hall's route modules.
-// ctx.db.contracts: the published contracts, newest first.
-// ctx.market.add() publishes a new one; ctx.market.take(id, signStatus) takes one off the hall.
-const BEIJING = 8 * 3600 * 1000;
-export function beijingText(ms) {
-  return new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
-}
+// The contract store (../contracts.mjs) and the hall's sample contracts, shared by the hall's route modules.
+// ctx.market.add() publishes a new contract of the market's publishers; ctx.market.take(id, signStatus, taker)
+// takes one off the hall (with a taker's token and the code "2": a grab, which makes it the taker's order).
+// A third of the market's contracts are the sample publisher's (13800000001), so that the taker can grab them.
+import { PUBLISHER_TOKEN, beijingText, contractRecord, installContracts } from '../contracts.mjs';
 
+export { beijingText };
+
+const DAY = 86400 * 1000;
 const REGIONS = [
   { province_id: '440000', province_name: '广东省', city_id: '440300', city_name: '深圳市' },
   { province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市' },
@@ -16,13 +17,15 @@ const REGIONS = [
 const TITLES = ['问卷调查填写', '门店拍照核验', '商品价格采集', '线下活动签到协助', 'APP注册体验并反馈问题', '街边招牌信息整理录入', '短视频字幕校对', '快递网点满意度回访'];
 
 export default (ctx) => {
+  const store = installContracts(ctx);
   let seq = 0;
+  /** A contract of the market released at `at` (not stored). */
   const make = (at) => {
     seq += 1;
     const r = REGIONS[seq % REGIONS.length];
     const kind = String((seq % 3) + 1);
-    return {
-      id: String(1000 + seq),
+    return contractRecord({
+      id: store.nextId(),
       contract_number: 'HT' + String(20260000 + seq),
       title: TITLES[seq % TITLES.length],
       area_type: kind,
@@ -35,18 +38,17 @@ export default (ctx) => {
       quantity: String(1 + (seq % 4)),
       unit_price: (0.5 + (seq % 7) * 1.25).toFixed(2),
       claim: '按要求完成任务并上传截图。',
-      duration: String(86400 * (1 + (seq % 2))),
+      period: 86400 * (1 + (seq % 2)),
       pics: [],
       publish_status: 1,
       auditor_check: 1,
       author_check: 0,
-      is_reported: '0',
-      uid: 'publisher-' + (seq % 3),
+      uid: seq % 3 === 0 ? PUBLISHER_TOKEN : 'publisher-' + (seq % 3),
       signStatus: '1',
-    };
+    });
   };
   const start = ctx.now();
-  ctx.db.contracts = Array.from({ length: 30 }, (_, i) => make(start - (30 - i) * 7 * 60 * 1000)).reverse();
+  for (let i = 0; i < 30; i++) ctx.db.contracts.unshift(make(start - (30 - i) * 7 * 60 * 1000));
   ctx.market = {
     make,
     add() {
@@ -54,9 +56,15 @@ export default (ctx) => {
       ctx.db.contracts.unshift(c);
       return c;
     },
-    take(id, signStatus = '2') {
-      const c = ctx.db.contracts.find((x) => x.id === String(id));
-      if (c) c.signStatus = String(signStatus);
+    take(id, signStatus = '2', taker = '') {
+      const c = store.byId(id);
+      if (!c) return c;
+      c.signStatus = String(signStatus);
+      if (taker && c.signStatus === '2') {
+        const now = ctx.now();
+        const due = beijingText(now + (Number(c.period) > 0 ? Number(c.period) * 1000 : DAY));
+        Object.assign(c, { taker, taken_at: beijingText(now), publish_status: 2, auditor_check: 1, author_check: 0, final_time: due, deadline: due });
+      }
       return c;
     },
   };

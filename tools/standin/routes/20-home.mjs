@@ -1,9 +1,12 @@
 // The hall's live reads: home statistics, the cursor reads of the home feed
 // and the grab sheet's poll, the status check, hiding, and the update check.
 // The market moves as time passes: every feed request first catches up with
-// the time elapsed since the last one (new contracts appear, some are taken).
+// the time elapsed since the last one (new contracts appear, some of the market's
+// own publishers' are taken; users' contracts are left to users).
 // Tests can stop it with `server.ctx.db.homeMarket.moving = false`.
-import { beijingText } from './10-market.mjs';
+// The hall lists its contracts by the time it listed them (`listedAt`), newest first, and its
+// cursors are those times: a contract that passes its audit enters the feed as a new one.
+import { beijingText, hallView, listedAt } from '../contracts.mjs';
 
 /** A new contract every ADD_MS, one taken every TAKE_MS, at most CAP of each per request. */
 const ADD_MS = 6000;
@@ -34,7 +37,7 @@ export default (ctx) => {
   const open = (c) => String(c.signStatus ?? '1') === '1' && !expired(c);
   const hiddenBy = (token) => new Set(ctx.db.hidden[token] ?? []);
 
-  /** The open contracts a user sees, newest first. */
+  /** The open contracts a user sees, newest listed first. */
   function hall(token, body = {}) {
     const hidden = hiddenBy(token);
     let list = ctx.db.contracts.filter((c) => open(c) && !hidden.has(String(c.id)));
@@ -43,7 +46,7 @@ export default (ctx) => {
       if (kind === 2 && body.provinceId) list = list.filter((c) => String(c.province_id) === String(body.provinceId));
       if (kind === 3 && body.cityId) list = list.filter((c) => String(c.city_id) === String(body.cityId));
     }
-    return list;
+    return list.sort((a, b) => (listedAt(a) > listedAt(b) ? -1 : listedAt(a) < listedAt(b) ? 1 : 0));
   }
 
   /** Brings the market up to now: publishes and takes contracts for the time elapsed. */
@@ -61,7 +64,7 @@ export default (ctx) => {
     let takes = Math.floor((now - m.lastTakeAt) / TAKE_MS);
     m.lastTakeAt = takes > CAP ? now : m.lastTakeAt + takes * TAKE_MS;
     for (takes = Math.min(takes, CAP); takes > 0; takes--) {
-      const candidates = ctx.db.contracts.filter(open).slice(0, 12);
+      const candidates = ctx.db.contracts.filter((c) => open(c) && !ctx.contracts.isUser(c.uid)).slice(0, 12);
       if (!candidates.length) break;
       const c = candidates[(m.taken * 7) % candidates.length];
       ctx.market.take(c.id, TAKE_CODES[m.taken % TAKE_CODES.length]);
@@ -69,25 +72,34 @@ export default (ctx) => {
     }
   }
 
-  const feed = (list, extra = {}) => ({
-    newReleaseTime: list.length ? list[0].release_time : '',
-    lastReleaseTime: list.length ? list[list.length - 1].release_time : '',
-    contractList: list,
-    ...extra,
+  const feed = (list) => ({
+    newReleaseTime: list.length ? listedAt(list[0]) : '',
+    lastReleaseTime: list.length ? listedAt(list[list.length - 1]) : '',
+    contractList: list.map(hallView),
   });
+  /** The signed-in user's figures: today's deals, grabbed orders and earnings. */
+  const own = (token) => {
+    if (!token) return { countTodayPersonal: 0, countReceive: 0, myMoney: 0 };
+    const today = nowText().substring(0, 10);
+    const grabbed = ctx.db.contracts.filter((c) => c.taker === token);
+    const money = (ctx.db.income[token] ?? []).reduce((sum, e) => sum + (Number(e.money) || 0), 0);
+    return {
+      countTodayPersonal: grabbed.filter((c) => String(c.taken_at ?? '').startsWith(today)).length,
+      countReceive: grabbed.length,
+      myMoney: money.toFixed(2),
+    };
+  };
 
   return {
     'contract/homeContractData': (body, { token }) => {
       catchUp();
       const today = nowText().substring(0, 10);
       const all = ctx.db.contracts;
-      const taken = all.filter((c) => String(c.signStatus) !== '1').length;
+      const taken = all.filter((c) => c.taker || !['0', '1'].includes(String(c.signStatus ?? '1'))).length;
       return ctx.ok({
         countAll: 1280 + taken,
         countToday: all.filter((c) => String(c.release_time).startsWith(today)).length,
-        countTodayPersonal: token ? 2 : 0,
-        countReceive: token ? 17 : 0,
-        myMoney: token ? '386.50' : 0,
+        ...own(token),
         list: NAMES.slice(0, 5).map((nickname, i) => ({ headpic: avatar(i), nickname, money: (9800 - i * 1375.5).toFixed(2) })),
       });
     },
@@ -102,7 +114,7 @@ export default (ctx) => {
     'contract/queryLasterThanNowContract': (body, { token }) => {
       catchUp();
       const after = cursor(body.newestTime);
-      const list = hall(token, body).filter((c) => String(c.release_time) > after).slice(0, 20);
+      const list = hall(token, body).filter((c) => listedAt(c) > after).slice(0, 20);
       const answer = feed(list);
       delete answer.lastReleaseTime;
       return ctx.ok(answer);
@@ -111,7 +123,7 @@ export default (ctx) => {
     // Refill of the home feed: older contracts, before the older cursor.
     'contract/queryNewThanLaterContract': (body, { token }) => {
       const before = cursor(body.lasterTime);
-      const list = hall(token, body).filter((c) => String(c.release_time) < before).slice(0, 5);
+      const list = hall(token, body).filter((c) => listedAt(c) < before).slice(0, 5);
       const answer = feed(list);
       delete answer.newReleaseTime;
       return ctx.ok(answer);

@@ -1,7 +1,7 @@
 // The grab sheet's paged list and the region lists of the pickers.
 // The list shows the open contracts of ctx.db.contracts (10-market.mjs),
-// newest first, filtered by region; a visitor's list carries no token.
-import { beijingText } from './10-market.mjs';
+// newest listed first, filtered by region; a visitor's list carries no token.
+import { beijingText, hallView, listedAt } from '../contracts.mjs';
 
 const PAGE_SIZE = 10;
 
@@ -62,11 +62,12 @@ export default (ctx) => {
       let list = ctx.db.contracts.filter((c) => open(c) && !hidden.has(String(c.id)));
       if (kind === 2) list = list.filter((c) => String(c.province_id) === String(body.provinceId ?? ''));
       if (kind === 3) list = list.filter((c) => String(c.city_id) === String(body.cityId ?? ''));
+      list.sort((a, b) => (listedAt(a) > listedAt(b) ? -1 : listedAt(a) < listedAt(b) ? 1 : 0));
       const page = Math.max(1, Number(body.page) || 1);
       const slice = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return ctx.ok({
-        newReleaseTime: list.length ? list[0].release_time : '',
-        contractList: { list: slice, lastPage: page * PAGE_SIZE >= list.length },
+        newReleaseTime: list.length ? listedAt(list[0]) : '',
+        contractList: { list: slice.map(hallView), lastPage: page * PAGE_SIZE >= list.length },
       });
     },
 

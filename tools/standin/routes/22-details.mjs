@@ -1,5 +1,7 @@
 // Contract details, grabbing, reports and the blacklist.
 // ctx.db.complaints: reports and appeals filed so far; ctx.db.blacklist: the blacklisted users.
+import { hallView } from '../contracts.mjs';
+
 export const BLACKLIST_PAGE_SIZE = 10;
 
 const NICKNAMES = ['张*明', '李*华', '王*', '赵*强', '陈*婷', '刘*', '杨*伟', '黄*', '周*杰', '吴*芳', '徐*', '孙*磊'];
@@ -17,8 +19,8 @@ export default (ctx) => {
     intime: `2026-0${1 + (i % 9)}-1${i % 10} 10:${String(10 + i).padStart(2, '0')}:00`,
   }));
 
-  const contract = (id) => ctx.db.contracts.find((c) => c.id === String(id ?? ''));
-  const byNumber = (n) => ctx.db.contracts.find((c) => c.contract_number === String(n ?? '')) ?? ctx.orders?.byNumber(n);
+  const contract = (id) => ctx.contracts.byId(id);
+  const byNumber = (n) => ctx.contracts.byNumber(n);
   const saved = (b) =>
     ctx.db.complaints.find(
       (c) => c.contract_number === String(b.contract_number ?? '') && String(c.type) === String(b.type) && c.user_number === String(b.user_number ?? '') && c.publish_status === '0',
@@ -27,7 +29,7 @@ export default (ctx) => {
   return {
     'contract/queryContractDetail': (b) => {
       const c = contract(b.contractId);
-      return c ? ok({ ...c }) : refuse('合同不存在');
+      return c ? ok(hallView(c)) : refuse('合同不存在');
     },
 
     'contract/getContractNow': (b, { token }) => {

@@ -1,13 +1,14 @@
 // Publishing: the user's drafts, submissions, payment orders, edits and statistics list.
-// The user's contracts live in ctx.db.contracts with `uid` = the user's token. A saved or submitted
-// contract stays out of the hall (signStatus "0") until it is paid; a paid one waits for the
-// platform's audit, which passes AUDIT_MS later (checked whenever a publishing call comes in).
-// ctx.db.publishing: { seq, next: {token: {contract_number, order_onumber}}, orders: [...] }.
-import { beijingText } from './10-market.mjs';
+// The user's contracts live in ctx.db.contracts (../contracts.mjs) with `uid` = the user's token. A saved
+// or submitted contract stays out of the hall (signStatus "0") until it is paid; a paid one waits for the
+// platform's audit, which passes ctx.db.publishing.auditMs (AUDIT_MS unless a test shortens it) after the
+// payment, whatever is asked meanwhile: the hall then lists it as its newest contract.
+// ctx.db.publishing: { seq, auditMs, next: {token: {contract_number, order_onumber}}, orders: [...] }.
+import { PUBLISHER_TOKEN, beijingMs, beijingText, listedAt, statisticsView, updateView } from '../contracts.mjs';
 
 export const LIST_PAGE_SIZE = 10;
 export const AUDIT_MS = 10000;
-const SAMPLE_TOKEN = 'sample-token-0002';
+const SAMPLE_TOKEN = PUBLISHER_TOKEN;
 
 const withSeconds = (t) => (String(t ?? '').length === 16 ? t + ':00' : String(t ?? ''));
 const str = (v) => (v === undefined || v === null ? '' : String(v));
@@ -18,7 +19,7 @@ const cents = (quantity, price) => {
 
 export default (ctx) => {
   const { ok, refuse, failure } = ctx;
-  ctx.db.publishing = { seq: 0, next: {}, orders: [] };
+  ctx.db.publishing = { seq: 0, auditMs: AUDIT_MS, next: {}, orders: [] };
   const db = () => ctx.db.publishing;
   const number = () => String(++db().seq).padStart(4, '0');
 
@@ -33,25 +34,20 @@ export default (ctx) => {
     const n = (db().next[token] ??= { contract_number: 'HT8' + number(), order_onumber: 'PO8' + number() });
     return n;
   };
+  /**
+   * The platform's audit: a paid contract passes auditMs after its payment and the hall lists it
+   * as its newest contract (a second after the newest one listed, should that be now).
+   */
   const audit = () => {
     const now = ctx.now();
     for (const c of ctx.db.contracts) {
-      if (c.paidAt && String(c.auditor_check) === '0' && now - c.paidAt >= AUDIT_MS) {
-        c.auditor_check = 1;
-        c.signStatus = '1';
-      }
+      if (!c.paidAt || String(c.auditor_check) !== '0' || now - c.paidAt < Number(db().auditMs)) continue;
+      const newest = ctx.db.contracts.reduce((t, x) => (String(x.signStatus) === '1' && listedAt(x) > t ? listedAt(x) : t), '');
+      const at = newest && newest >= beijingText(now) ? beijingMs(newest) + 1000 : now;
+      Object.assign(c, { auditor_check: 1, signStatus: '1', listed_at: beijingText(at) });
     }
   };
-  const period = (seconds) => {
-    const s = Number(seconds) || 0;
-    return { day: Math.floor(s / 86400), hour: Math.floor((s % 86400) / 3600), minute: Math.floor((s % 3600) / 60) };
-  };
-  /** A contract as "contract/update" answers it. */
-  const updateRecord = (c) => ({
-    ...c,
-    ...period(c.duration),
-    pics: (c.pics ?? []).map((url) => ({ url })),
-  });
+  ctx.onRequest.push(audit);
   /** The fields of a request body that a contract takes. */
   const fields = (b) => ({
     title: str(b.title),
@@ -64,14 +60,13 @@ export default (ctx) => {
     quantity: str(b.quantity),
     unit_price: str(b.unit_price),
     claim: str(b.claim).slice(0, 500),
-    duration: b.duration === '' || b.duration === undefined ? '' : Number(b.duration),
+    period: b.duration === '' || b.duration === undefined ? '' : Number(b.duration),
     pics: Array.isArray(b.pics) ? b.pics.map(str).slice(0, 5) : [],
   });
   const create = (token, over, seed = false) => {
     const numbers = nextNumbers(token);
     delete db().next[token];
-    const c = {
-      id: String(5000 + db().seq),
+    return ctx.contracts.add({
       contract_number: numbers.contract_number,
       order_onumber: numbers.order_onumber,
       release_time: beijingText(ctx.now()),
@@ -83,11 +78,7 @@ export default (ctx) => {
       signStatus: '0',
       uid: token,
       ...over,
-    };
-    // Sample contracts go last, so that the hall's own samples keep their places.
-    if (seed) ctx.db.contracts.push(c);
-    else ctx.db.contracts.unshift(c);
-    return c;
+    }, { last: seed }); // sample contracts go last, so that the hall's own samples keep their places
   };
 
   // Sample contracts of the sample user, one in each state of the list, and a pending draft.
@@ -117,7 +108,7 @@ export default (ctx) => {
         quantity: String(1 + i),
         unit_price: (0.5 + i).toFixed(2),
         claim: '按要求完成任务并上传截图。',
-        duration: 86400 * (1 + (i % 3)),
+        period: 86400 * (1 + (i % 3)),
         pics: [],
         publish_status: ps,
         auditor_check: ac,
@@ -138,7 +129,7 @@ export default (ctx) => {
       quantity: '2',
       unit_price: '1.50',
       claim: '张贴后拍照上传。',
-      duration: 86400 + 7200,
+      period: 86400 + 7200,
       pics: [],
     }, true);
   }
@@ -147,17 +138,15 @@ export default (ctx) => {
     'contract/queryUserYetContract': (b, { token }) => {
       const user = signedIn(token);
       if (user.error) return user.error;
-      audit();
       return ok({ contractOrNot: draftOf(token) ? 1 : 0, ...nextNumbers(token) });
     },
 
     'contract/update': (b, { token }) => {
       const user = signedIn(token);
       if (user.error) return user.error;
-      audit();
       const c = b.id === undefined ? draftOf(token) : ownContract(token, b.id);
       if (!c) return refuse(b.id === undefined ? '暂无草稿' : '合同不存在');
-      return ok(updateRecord(c));
+      return ok(updateView(c));
     },
 
     'contract/saveContract': (b, { token }) => {
@@ -213,13 +202,12 @@ export default (ctx) => {
     'contract/Allcontract': (b, { token }) => {
       const user = signedIn(token);
       if (user.error) return user.error;
-      audit();
       let list = own(token);
       if (b.nopass !== undefined) list = list.filter((c) => String(c.auditor_check) === '2' || String(c.author_check) === '2');
       else if (str(b.publish_status) !== '') list = list.filter((c) => String(c.publish_status) === str(b.publish_status));
       const page = Math.max(1, Number(b.page) || 1);
       const slice = list.slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE);
-      return ok({ data: { list: slice.map((c) => ({ ...c })), lastPage: page * LIST_PAGE_SIZE >= list.length } });
+      return ok({ data: { list: slice.map(statisticsView), lastPage: page * LIST_PAGE_SIZE >= list.length } });
     },
   };
 };

@@ -2,25 +2,20 @@
 // and earnings. Sample publisher 13800000001 (PUBLISHER_TOKEN), sample taker
 // 13800000000 (TAKER_TOKEN); both with password abc123.
 //
-// ctx.db.orders: the contracts as the order pages see them, newest first:
-//   { id, contract_number, title, area_type, province_name, city_name, claim,
-//     pics: [{url}], duration, unit_price, release_time, expiration_date,
-//     final_time, deadline, publish_status, auditor_check, author_check,
-//     is_refund, accomplish_explain, accomplish_pics: [{url}],
-//     publisher: token, taker: token or '' }
-//   State fields as numbers, is_refund as a text. A published contract of the
-//   sample publisher is also in the hall (ctx.db.contracts, same id); grabbing
-//   it there makes it taken (publish_status 2, taker, final_time).
+// The orders are the contracts of ctx.db.contracts (../contracts.mjs) seen from their
+// publisher (`uid`) and their taker (`taker`); the order pages answer them through
+// orderView. This module adds the sample orders: the sample publisher's in every state,
+// and the sample taker's orders of other publishers. A grab in the hall makes the
+// grabbed contract the taker's order (publish_status 2, taker, final_time).
 // ctx.db.orderReports: the reports behind the taker's tab "举报": { id, by: token, treatmentState }.
 //   Reports filed in the hall (ctx.db.complaints, type 1, submitted) are listed too, pending.
 // ctx.db.income: { [token]: [{ type, money, intime }] }, newest first.
 // ctx.orders: helpers for other route modules:
-//   byId(id), byNumber(contract_number), view(order) (the record without publisher/taker),
+//   byId(id), byNumber(contract_number), view(order) (as the order pages see it),
 //   gate(token) (null, or the 40005/40006 answer), credit(token, type, money).
-import { beijingText } from './10-market.mjs';
+import { PUBLISHER_TOKEN, TAKER_TOKEN, beijingText, orderView } from '../contracts.mjs';
 
-export const PUBLISHER_TOKEN = 'sample-token-0002';
-export const TAKER_TOKEN = 'sample-token-0001';
+export { PUBLISHER_TOKEN, TAKER_TOKEN };
 export const INCOME_PAGE_SIZE = 10;
 
 const HOUR = 3600 * 1000;
@@ -33,11 +28,12 @@ const REGIONS = [
   { area_type: '3', province_name: '内蒙古自治区', city_name: '呼和浩特市' },
   { area_type: '3', province_name: '浙江省', city_name: '杭州市' },
 ];
-const picture = (n) => ({ url: `assets/imgs/no${(n % 3) + 1}.png` });
+const picture = (n) => `assets/imgs/no${(n % 3) + 1}.png`;
 const str = (v) => (v == null ? '' : String(v));
 /** A sent field counts unless it is missing or the empty text; values compare loosely. */
 const sent = (v) => v !== undefined && v !== null && v !== '';
 const same = (a, b) => a != null && b != null && String(a) === String(b);
+const newestFirst = (key) => (a, b) => (key(a) > key(b) ? -1 : key(a) < key(b) ? 1 : 0);
 
 export default (ctx) => {
   const { ok, refuse, failure } = ctx;
@@ -49,34 +45,31 @@ export default (ctx) => {
     const r = REGIONS[seq % REGIONS.length];
     const released = now - seq * 17 * 60 * 1000;
     return {
-      id: String(5000 + seq),
       contract_number: 'DD' + String(30260000 + seq),
       title: TITLES[seq % TITLES.length],
       ...r,
       claim: '按要求完成任务，并上传完成截图。',
       pics: seq % 2 ? [picture(seq), picture(seq + 1)] : [],
-      duration: String(1 + (seq % 3)),
+      period: (1 + (seq % 3)) * 86400,
+      quantity: '1',
       unit_price: (1 + (seq % 6) * 1.5).toFixed(2),
       release_time: beijingText(released),
       expiration_date: beijingText(now + (seq % 4 === 0 ? -2 * HOUR : (6 + seq) * HOUR)),
-      final_time: '',
-      deadline: '',
       publish_status: state[0],
       auditor_check: state[1],
       author_check: state[2],
-      is_refund: '0',
-      accomplish_explain: '',
-      accomplish_pics: [],
-      publisher: PUBLISHER_TOKEN,
-      taker: '',
+      uid: PUBLISHER_TOKEN,
+      // Out of the hall, whose open contracts are the market's.
+      signStatus: state[0] >= 2 ? '2' : '0',
       ...more,
     };
   };
   const taken = (more = {}) => ({ taker: TAKER_TOKEN, final_time: beijingText(now + 2 * DAY + 5 * HOUR), deadline: beijingText(now + 2 * DAY + 5 * HOUR), ...more });
   const done = (more = {}) => taken({ accomplish_explain: '已按要求完成，截图见附件。', accomplish_pics: [picture(1), picture(2)], ...more });
-  const other = (n) => ({ publisher: 'publisher-' + n });
+  const other = (n) => ({ uid: 'publisher-' + n });
 
-  ctx.db.orders = [
+  const hall = ctx.db.contracts.filter((c) => c.uid !== PUBLISHER_TOKEN);
+  [
     // the sample publisher, every state
     order([0, 0, 0]),
     order([1, 0, 0]),
@@ -100,31 +93,11 @@ export default (ctx) => {
     order([3, 1, 1], done(other(1))),
     order([2, 1, 0], taken(other(2))),
     order([3, 1, 1], done(other(2))),
-  ];
+  ].forEach((o) => ctx.contracts.add(o, { last: true }));
 
-  // Contracts of the hall's first publisher (those listed now and those published later) are the sample publisher's.
-  const HALL_FIELDS = ['id', 'contract_number', 'title', 'area_type', 'province_name', 'city_name', 'claim', 'duration', 'unit_price', 'release_time', 'expiration_date'];
-  const adopt = (c) => {
-    if (!c || c.uid !== 'publisher-0') return null;
-    c.uid = PUBLISHER_TOKEN;
-    const o = { ...order([1, 1, 0]), ...Object.fromEntries(HALL_FIELDS.map((k) => [k, c[k]])) };
-    return o;
-  };
-  for (const c of ctx.db.contracts) {
-    const o = adopt(c);
-    if (o) ctx.db.orders.push(o);
-  }
-  const add = ctx.market.add;
-  ctx.market.add = () => {
-    const c = add();
-    const o = adopt(c);
-    if (o) ctx.db.orders.unshift(o);
-    return c;
-  };
-  ctx.db.orders.sort((a, b) => (a.release_time < b.release_time ? 1 : -1));
-
-  const rejected = ctx.db.orders.find((o) => o.taker === TAKER_TOKEN && o.publish_status === 3 && o.author_check === 2);
-  const hall = ctx.db.contracts.filter((c) => c.uid !== PUBLISHER_TOKEN);
+  const byId = (id) => ctx.contracts.byId(id);
+  const byNumber = (n) => ctx.contracts.byNumber(n);
+  const rejected = ctx.db.contracts.find((o) => o.taker === TAKER_TOKEN && o.publish_status === 3 && o.author_check === 2);
   ctx.db.orderReports = [
     { id: hall[1].id, by: TAKER_TOKEN, treatmentState: '0' },
     { id: hall[2].id, by: TAKER_TOKEN, treatmentState: '1' },
@@ -135,12 +108,7 @@ export default (ctx) => {
     Array.from({ length: n }, (_, i) => ({ type: kinds[i % kinds.length], money: (2 + (i % 5) * 1.5).toFixed(2), intime: beijingText(now - (i + 1) * 7 * HOUR) }));
   ctx.db.income = { [TAKER_TOKEN]: entries(23, [1, '1', 2, 1, 3]), [PUBLISHER_TOKEN]: entries(3, [2]) };
 
-  const byId = (id) => ctx.db.orders.find((o) => o.id === str(id));
-  const byNumber = (n) => ctx.db.orders.find((o) => o.contract_number === str(n));
-  const view = (o) => {
-    const { publisher: _p, taker: _t, ...rest } = o;
-    return structuredClone(rest);
-  };
+  const view = orderView;
   const gate = (token) => {
     if (!token) return failure(40005, '请先登录');
     if (!ctx.db.users.some((u) => u.token === token)) return failure(40006, '登录已失效，请重新登录');
@@ -151,32 +119,11 @@ export default (ctx) => {
   };
   ctx.orders = { byId, byNumber, view, gate, credit };
 
-  // A grab in the hall (a take with the taker's token) makes the order taken; so does a take of the
-  // moving market (by a taker who is none of the sample users) of a sample publisher's contract.
-  const take = ctx.market.take;
-  ctx.market.take = (id, signStatus, grabber) => {
-    const c = take(id, signStatus);
-    if (!c || String(signStatus) !== '2') return c;
-    const token = grabber || (byId(id)?.publisher === PUBLISHER_TOKEN && byId(id)?.taker === '' ? 'taker-elsewhere' : '');
-    if (!token) return c;
-    const at = ctx.now();
-    const o = byId(id) ?? { ...order([1, 1, 0]), ...structuredClone(c), publisher: c.uid };
-    if (!byId(id)) ctx.db.orders.unshift(o);
-    Object.assign(o, {
-      publish_status: 2,
-      auditor_check: 1,
-      author_check: 0,
-      taker: token,
-      final_time: beijingText(at + (Number(o.duration) > 100 ? Number(o.duration) * 1000 : DAY)),
-    });
-    for (const k of ['is_reported', 'uid', 'signStatus', 'quantity', 'province_id', 'city_id']) delete o[k];
-    return c;
-  };
-
+  /** One page of records as the order pages see them. */
   const paged = (list, b) => {
     const size = Math.max(1, Math.floor(Number(b.pageSize)) || 10);
     const page = Math.max(1, Math.floor(Number(b.page)) || 1);
-    return ok({ data: { list: list.slice((page - 1) * size, page * size).map(view), lastPage: page * size >= list.length } });
+    return ok({ data: { list: list.slice((page - 1) * size, page * size), lastPage: page * size >= list.length } });
   };
   const matches = (o, b, fields) => fields.every((f) => !sent(b[f]) || same(o[f], b[f]));
 
@@ -188,40 +135,39 @@ export default (ctx) => {
     const own = ctx.db.orderReports.filter((r) => r.by === token);
     const records = [];
     for (const r of own) {
-      const base = byId(r.id) ?? ctx.db.contracts.find((c) => c.id === r.id);
-      if (base) records.push({ ...base, treatmentState: r.treatmentState });
+      const base = byId(r.id);
+      if (base) records.push({ ...view(base), treatmentState: r.treatmentState });
     }
     for (const r of filed) {
-      const base = byNumber(r.number) ?? ctx.db.contracts.find((c) => c.contract_number === r.number);
-      if (base && !records.some((x) => x.id === base.id)) records.unshift({ ...base, treatmentState: r.treatmentState });
+      const base = byNumber(r.number);
+      if (base && !records.some((x) => x.id === base.id)) records.unshift({ ...view(base), treatmentState: r.treatmentState });
     }
-    return records.map(({ is_reported: _r, uid: _u, signStatus: _s, ...rest }) => rest);
+    return records;
   };
 
   return {
     'contract/Usercontract': (b, { token }) => {
       const denied = gate(token);
       if (denied) return denied;
-      const list = ctx.db.orders.filter((o) => o.publisher === token && matches(o, b, ['publish_status', 'auditor_check', 'author_check']));
-      return paged(list, b);
+      const list = ctx.db.contracts.filter((o) => o.uid === token && matches(o, b, ['publish_status', 'auditor_check', 'author_check']));
+      return paged(list.sort(newestFirst((o) => str(o.release_time))).map(view), b);
     },
 
     'contract/receiveContract': (b, { token }) => {
       const denied = gate(token);
       if (denied) return denied;
       if (same(b.report, 1)) return paged(reportsOf(token), b);
-      const list = ctx.db.orders.filter((o) => o.taker === token && matches(o, b, ['publish_status', 'author_check']));
-      return paged(list, b);
+      const list = ctx.db.contracts.filter((o) => o.taker && o.taker === token && matches(o, b, ['publish_status', 'author_check']));
+      return paged(list.sort(newestFirst((o) => str(o.taken_at ?? o.release_time))).map(view), b);
     },
 
     'contract/delController': (b, { token }) => {
       const denied = gate(token);
       if (denied) return denied;
       const o = byId(b.id);
-      if (!o || o.publisher !== token) return refuse('合同不存在');
+      if (!o || o.uid !== token) return refuse('合同不存在');
       if (!same(o.publish_status, 1)) return refuse('该合同不能删除');
-      ctx.db.orders = ctx.db.orders.filter((x) => x !== o);
-      ctx.db.contracts = ctx.db.contracts.filter((c) => c.id !== o.id);
+      ctx.db.contracts = ctx.db.contracts.filter((c) => c !== o);
       return ok(null, '删除成功');
     },
 

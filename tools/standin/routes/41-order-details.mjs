@@ -1,6 +1,7 @@
 // The order detail pages: the detail load, the completion (draft or submission),
 // the publisher's review and the money calls that follow it. They work on the
-// order records of 40-orders.mjs (ctx.db.orders, helpers in ctx.orders).
+// contracts as orders (ctx.db.contracts, helpers of 40-orders.mjs in ctx.orders): their
+// publisher is `uid`, their taker `taker`.
 //
 // ctx.db.settled: { [order id]: 'paid' | 'returned' }: the money call made for
 //   a reviewed order; each is made once. A payout credits the taker's earnings
@@ -19,11 +20,11 @@ export default (ctx) => {
   ctx.db.settled = {};
   const orders = () => ctx.orders;
 
-  /** The order and the caller's side of it, or the refusal to answer. */
+  /** The order and the caller's side of it ('uid': the publisher, 'taker'), or the refusal to answer. */
   const mine = (id, token, side) => {
     const o = orders().byId(id);
     if (!o) return { denied: refuse('合同不存在') };
-    const sides = side ? [side] : ['publisher', 'taker'];
+    const sides = side ? [side] : ['uid', 'taker'];
     if (!sides.some((s) => o[s] && o[s] === token)) return { denied: refuse('无权操作该合同') };
     return { o };
   };
@@ -32,14 +33,14 @@ export default (ctx) => {
   const settle = (b, token, kind) => {
     const denied = orders().gate(token);
     if (denied) return denied;
-    const { o, denied: refused } = mine(b.contractId, token, 'publisher');
+    const { o, denied: refused } = mine(b.contractId, token, 'uid');
     if (refused) return refused;
     const wanted = kind === 'paid' ? 1 : 2;
     if (!same(o.publish_status, 3) || !same(o.author_check, wanted)) return refuse(kind === 'paid' ? '该合同尚未审核通过' : '该合同尚未审核驳回');
     if (ctx.db.settled[o.id]) return refuse(kind === 'paid' ? '佣金已发放' : '该合同已退单');
     ctx.db.settled[o.id] = kind;
     if (kind === 'paid') orders().credit(o.taker, 1, o.unit_price);
-    else orders().credit(o.publisher, 2, o.unit_price);
+    else orders().credit(o.uid, 2, o.unit_price);
     return ok(null, kind === 'paid' ? '佣金已发放' : '退单成功');
   };
 
@@ -62,7 +63,7 @@ export default (ctx) => {
       if (pics.length > 5) return refuse('图片最多5张');
       const type = Number(b.type);
       if (type !== 0 && type !== 1) return refuse('参数有误');
-      Object.assign(o, { accomplish_explain: str(b.accomplish_explain), accomplish_pics: pics.map((url) => ({ url })) });
+      Object.assign(o, { accomplish_explain: str(b.accomplish_explain), accomplish_pics: pics });
       if (type === 1) Object.assign(o, { publish_status: 3, auditor_check: 1, author_check: 0 });
       return ok(null, type === 1 ? '提交成功' : '保存成功');
     },
@@ -70,7 +71,7 @@ export default (ctx) => {
     'contract/checkContract': (b, { token }) => {
       const denied = orders().gate(token);
       if (denied) return denied;
-      const { o, denied: refused } = mine(b.id, token, 'publisher');
+      const { o, denied: refused } = mine(b.id, token, 'uid');
       if (refused) return refused;
       if (!awaitingReview(o)) return refuse('该合同不在待审核状态');
       const verdict = Number(b.author_check);
