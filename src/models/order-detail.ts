@@ -51,7 +51,9 @@ export function areaLabelCity(c: Contract | null | undefined): string {
  */
 export function periodValue(c: Contract | null | undefined, now: number, counting: boolean, days = false): string {
   if (counting) return String(countdownText(c?.final_time, now));
-  return shown(c?.duration) + (days ? '天' : '');
+  const text = shown(c?.duration);
+  // A bare day count gets its unit; a period that already reads with units ("2天", "3小时30分钟") stays as it is.
+  return days && !/[天时钟秒]$/.test(text) ? text + '天' : text;
 }
 
 /** The completion form counts the work period down once its record holds a deadline. */
