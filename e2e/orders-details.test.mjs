@@ -406,7 +406,7 @@ test('finished view: the city alone, texts as text, the viewer over the completi
   assert.equal(await textOf(page, 'ion-title'), '订单详情');
   assert.equal(await textOf(page, '.area'), '杭州市');
   assert.equal(await textOf(page, '.explain'), '<img src=x onerror="window.__injected=1">已完成');
-  assert.equal(await textOf(page, '.period-value'), durationText(o.period) + '天');
+  assert.equal(await textOf(page, '.period-value'), durationText(o.period));
   assert.equal(await onTop(page, '.notice').count(), 0);
   assert.equal(await page.evaluate(() => window.__injected), undefined);
   await screenshot(page, 'orders-details-finished');
@@ -507,8 +507,8 @@ for (const [name, text, picked] of [
   ['both stay', '', true],
 ]) {
   test(`completion form, a late load: ${name}`, async () => {
-    const o = order((x) => takenBy(x) && x.publisher !== PUBLISHER_TOKEN);
-    const stored = order(awaiting).accomplish_pics.map((p) => ({ ...p }));
+    const o = order((x) => takenBy(x) && x.uid !== PUBLISHER_TOKEN);
+    const stored = [...order(awaiting).accomplish_pics];
     Object.assign(o, { accomplish_explain: '上次保存的说明', accomplish_pics: stored });
     const app = await openHeld(server, 'my-order-details', 'id=' + o.id, TAKER, 'contract/DetailController');
     const { page } = app;
@@ -530,7 +530,7 @@ for (const [name, text, picked] of [
     assert.equal(await field.inputValue(), text ?? '上次保存的说明');
     const shown = await pictures();
     if (picked) assert.ok(shown.length === 1 && shown[0].startsWith('data:image/'), JSON.stringify(shown));
-    else assert.deepEqual(shown, stored.map((p) => p.url));
+    else assert.deepEqual(shown, stored);
     // what is sent is what is shown
     if (text !== '') {
       await onTop(page, '.save').click();
