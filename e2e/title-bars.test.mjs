@@ -75,6 +75,8 @@ function barLook(page, stackSelector) {
  */
 async function walk(page, stackSelector) {
   const faults = [];
+  // Pages come and go without their transition: the walk looks at arrows, not at animations.
+  await page.evaluate((s) => (document.querySelector(s).animated = false), stackSelector);
   for (const { name } of registered.filter((p) => !NOT_PUSHED.includes(p.name))) {
     await push(page, name, stackSelector);
     await until(async () => (await depth(page, stackSelector)) === 2, { label: name + ' pushed' });
