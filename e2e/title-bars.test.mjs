@@ -149,7 +149,7 @@ test('information pages opened from the personal centre: back arrow, and back to
   await app.close();
 });
 
-/** Vertical centres of the top page's title text, back arrow and end buttons. */
+/** Vertical centres of the top page's title text, back arrow (null without one) and end buttons. */
 function centres(page) {
   return page.evaluate(() => {
     const top = [...document.querySelector('app-root ion-nav').children].pop();
@@ -157,11 +157,11 @@ function centres(page) {
     const mid = (r) => Math.round((r.top + r.bottom) * 5) / 10;
     const range = document.createRange();
     range.selectNodeContents(bar.querySelector('ion-title'));
-    const arrow = bar.querySelector('ion-back-button').shadowRoot.querySelector('ion-icon');
+    const arrow = bar.querySelector('ion-back-button')?.shadowRoot.querySelector('ion-icon');
     return {
       bar: Math.round(bar.getBoundingClientRect().height),
       title: mid(range.getBoundingClientRect()),
-      arrow: mid(arrow.getBoundingClientRect()),
+      arrow: arrow ? mid(arrow.getBoundingClientRect()) : null,
       ends: [...bar.querySelectorAll('ion-buttons[slot="end"] > *')].map((b) => mid(b.getBoundingClientRect())),
     };
   });
@@ -178,14 +178,18 @@ test('a title stands on the line of the back arrow and the side buttons, with an
       ['messages', 'MessagesPage'],
       ['myorder-hair', 'MyorderHairPage'],
       ['forget-password', 'ForgetPasswordPage'],
+      ['my-contract', null], // a fading bar: its title beside the button "发布"
     ]) {
-      const app = await openApp(server, { hash: '#/set', store: SIGNED_IN, container });
-      await visible(app.page, 'page-set ion-title').waitFor();
-      await push(app.page, name);
-      await visible(app.page, `page-${segment} ion-back-button`).waitFor();
+      const app = await openApp(server, { hash: '#/' + (name ? 'set' : segment), store: SIGNED_IN, container });
+      await visible(app.page, (name ? 'page-set' : `page-${segment}`) + ' ion-title').waitFor();
+      if (name) {
+        await push(app.page, name);
+        await visible(app.page, `page-${segment} ion-back-button`).waitFor();
+      }
       await until(async () => (await centres(app.page)).bar === height, { label: `${label} ${segment} bar ${height}` });
       const c = await centres(app.page);
-      assert.ok(Math.abs(c.title - c.arrow) <= 3, `${label}, ${segment}: title at ${c.title}, arrow at ${c.arrow}`);
+      if (name) assert.ok(Math.abs(c.title - c.arrow) <= 3, `${label}, ${segment}: title at ${c.title}, arrow at ${c.arrow}`);
+      else assert.ok(c.ends.length > 0);
       for (const end of c.ends) assert.ok(Math.abs(c.title - end) <= 3, `${label}, ${segment}: title at ${c.title}, button at ${end}`);
       if (segment === 'personal-data' && height === 68) await screenshot(app.page, 'title-bar-h24');
       await app.close();
