@@ -368,7 +368,7 @@ test('information texts: each page its title and text, also for a visitor', asyn
     server.reset();
     const app = await open(hash, {});
     const { page } = app;
-    await until(async () => (await visible(page, 'info-text .info-text h3').count()) === 1, { label: hash });
+    await until(async () => (await visible(page, '.ion-page .info-text h3').count()) === 1, { label: hash });
     assert.deepEqual(await texts(page, 'ion-title'), [title]);
     assert.deepEqual(bodies('about/info'), [{ id }]);
     assert.equal(server.requests('about/info')[0].headers.token, undefined);
@@ -380,7 +380,7 @@ test('information texts: each page its title and text, also for a visitor', asyn
 test('information text with a script, an image handler and a script link: shown inert', async () => {
   const app = await open('#/letter');
   const { page } = app;
-  const text = visible(page, 'info-text .info-text');
+  const text = visible(page, '.ion-page .info-text');
   await until(async () => (await text.locator('.hostile-link').count()) === 1);
   assert.equal(await text.locator('script').count(), 0);
   assert.equal(await text.locator('img').evaluateAll((l) => l.filter((i) => i.hasAttribute('onerror')).length), 0);

@@ -17,7 +17,6 @@ import { RowAction, RowClock } from '../order-list/order-row';
 @Component({
   selector: 'page-myorder-hair',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: '../order-list/order-page.css',
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, OrderList],
   providers: [Nav, PageScope, SignInRoads, RowClock],
   template: `
@@ -26,7 +25,7 @@ import { RowAction, RowClock } from '../order-list/order-row';
         <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
         <ion-title>我的发单</ion-title>
         <ion-buttons slot="end">
-          <button type="button" class="publish" (click)="publish()"><img src="assets/imgs/fbicon.png" alt="" />发布</button>
+          <button type="button" class="publish bar-button" (click)="publish()"><img src="assets/imgs/fbicon.png" alt="" />发布</button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

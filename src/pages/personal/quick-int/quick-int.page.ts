@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
-import { InfoTextView } from '../about/info-text';
-import { InfoText, guideOf } from '../../../models/info';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { INFO_TEXT_IMPORTS, INFO_TEXT_STYLES, INFO_TEXT_TEMPLATE, InfoTextPage } from '../about/info-text';
+import { guideOf } from '../../../models/info';
+import { PageScope } from '../../../services/page-scope';
 
 /** A beginner's guide: `type` 2 the detailed one, anything else the quick one. */
 @Component({
   selector: 'page-quick-int',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [InfoTextView],
-  template: '@if (text(); as t) { <info-text [title]="t.title" [textId]="t.id" /> }',
+  imports: INFO_TEXT_IMPORTS,
+  providers: [PageScope],
+  template: INFO_TEXT_TEMPLATE,
+  styles: INFO_TEXT_STYLES,
 })
-export class QuickIntPage implements OnInit {
+export class QuickIntPage extends InfoTextPage {
   readonly type = input<unknown>();
-  /** Chosen once, when the page is first loaded. */
-  readonly text = signal<InfoText | null>(null);
 
-  ngOnInit(): void {
-    this.text.set(guideOf(this.type()));
+  protected choose() {
+    return guideOf(this.type());
   }
 }

@@ -1,13 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { InfoTextView } from '../about/info-text';
+import { INFO_TEXT_IMPORTS, INFO_TEXT_STYLES, INFO_TEXT_TEMPLATE, InfoTextPage } from '../about/info-text';
 import { SECURITY_ACT } from '../../../models/info';
+import { PageScope } from '../../../services/page-scope';
 
 @Component({
   selector: 'page-security-act',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [InfoTextView],
-  template: '<info-text [title]="text.title" [textId]="text.id" />',
+  imports: INFO_TEXT_IMPORTS,
+  providers: [PageScope],
+  template: INFO_TEXT_TEMPLATE,
+  styles: INFO_TEXT_STYLES,
 })
-export class SecurityActPage {
-  readonly text = SECURITY_ACT;
+export class SecurityActPage extends InfoTextPage {
+  protected choose() {
+    return SECURITY_ACT;
+  }
 }

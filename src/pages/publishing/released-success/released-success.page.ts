@@ -14,8 +14,6 @@ import { Nav } from '../../../services/nav.service';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
   providers: [Nav],
   styles: `
-    ion-toolbar { --background: #da3f37; --color: #fff; }
-    ion-back-button { --color: #fff; }
     .done { display: flex; flex-direction: column; align-items: center; padding-top: 60px; }
     .done img { width: 120px; }
     .done h2 { font-size: 20px; margin: 20px 0 40px; }
