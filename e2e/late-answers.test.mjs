@@ -174,15 +174,15 @@ test('"立即登录" and "获取验证码" send one request while their answer i
   }
 });
 
-test('report: a late load answer keeps the typed reason and the chosen pictures, and fills what was left alone', async () => {
+test('report and appeal: a late load answer keeps the typed reason and the chosen pictures, and fills what was left alone', async () => {
   const saved = { contract_number: 'HT0001', release_time: '2026-12-26 10:00:00', unit_price: 5, reason: '旧的原因', contractComplaintID: 'C9', pics: ['data:image/jpeg;base64,UElDMQ==', 'data:image/jpeg;base64,UElDMg=='] };
-  for (const [typed, chosen] of [[true, true], [true, false], [false, true]]) {
+  for (const [segment, typed, chosen] of [['report', true, true], ['report', true, false], ['report', false, true], ['appeal', true, true], ['appeal', false, true]]) {
     server.reset();
     server.script({ path: 'contractcomplaint/contractComplaintShow', delayMs: 1500, reply: ok(saved) });
     server.script({ path: 'contractcomplaint/contractComplaint', reply: ok(null) });
-    const app = await openApp(server, { hash: '#/report?number=HT0001', store: SIGNED_IN });
+    const app = await openApp(server, { hash: `#/${segment}?number=HT0001`, store: SIGNED_IN });
     const { page } = app;
-    await stackIs(page, ['page-report']);
+    await stackIs(page, ['page-' + segment]);
     await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(0)] })));
     const area = top(page, 'ion-textarea textarea');
     if (typed) await area.fill('新的原因');
@@ -193,8 +193,8 @@ test('report: a late load answer keeps the typed reason and the chosen pictures,
     assert.equal(server.requests('contractcomplaint/contractComplaintShow').length, 1);
     await until(async () => (await top(page, '.contract-number').textContent()) === 'HT0001', { timeout: 6000 });
     await page.waitForTimeout(200);
-    assert.equal(await area.inputValue(), typed ? '新的原因' : '旧的原因');
-    assert.equal(await visible(page, 'upload-pic .pic-box').count(), chosen ? 1 : 2);
+    assert.equal(await area.inputValue(), typed ? '新的原因' : '旧的原因', segment);
+    assert.equal(await visible(page, 'upload-pic .pic-box').count(), chosen ? 1 : 2, segment);
     await top(page, '.save').click();
     await until(() => server.requests('contractcomplaint/contractComplaint').length === 1);
     const body = server.requests('contractcomplaint/contractComplaint')[0].body;

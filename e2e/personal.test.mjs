@@ -1,6 +1,7 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
+import { openHeld } from './held-load.mjs';
 
 // The personal centre: tab 3, profile and avatar, password, telephone, default account, settings, sign-out.
 let server;
@@ -539,6 +540,39 @@ test('default account: "2" as a text selects Alipay, an unknown one sends nothin
   assert.equal(await visible(page, 'page-bind-ali .delbind').count(), 0);
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+test('payout accounts: a late load keeps what was typed and fills the fields left alone', async () => {
+  const stored = { alipay_name: '张三', alipay_number: 'zhang@example.cn', wechat_name: '张三', wechat_number: 'wx_zhang', bank_name: '招商银行', bank_site: '深圳分行', bank_card_number: '6225880000000000', bank_cardholder: '张三' };
+  for (const [segment, typed] of [
+    ['bind-ali', { 'alipay-name': '李四' }],
+    ['bind-wx', { 'wechat-number': 'wx_lisi' }],
+    ['binding-bank-cards', { 'bank-card-number': '6222020000000000' }],
+  ]) {
+    server.reset();
+    Object.assign(server.ctx.db.accounts[TOKEN] ?? (server.ctx.db.accounts[TOKEN] = {}), stored);
+    const app = await openHeld(server, segment, '', SIGNED_IN, 'user/accountShow');
+    const { page } = app;
+    const field = (cls) => visible(page, `ion-input.${cls} input`);
+    for (const [cls, value] of Object.entries(typed)) await field(cls).fill(value);
+    const loaded = await app.answer();
+    app.release();
+    const classes = await visible(page, `page-${segment} ion-input`).evaluateAll((els) => els.map((e) => e.classList[0]));
+    const key = (cls) => cls.replace(/-/g, '_');
+    const expected = Object.fromEntries(classes.map((cls) => [cls, typed[cls] ?? String(loaded[key(cls)] ?? '')]));
+    await until(async () => {
+      for (const cls of classes) if ((await field(cls).inputValue()) !== expected[cls]) return false;
+      return true;
+    }, { label: `${segment}: ${JSON.stringify(expected)}` }).catch(async (e) => {
+      const shown = {};
+      for (const cls of classes) shown[cls] = await field(cls).inputValue();
+      throw new Error(`${e.message}; shown ${JSON.stringify(shown)}`);
+    });
+    // the load has landed and not taken the typed entries back
+    assert.ok(classes.some((cls) => !(cls in typed) && expected[cls] !== ''), segment + ': a field left alone is filled');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  }
 });
 
 test('settings: the entries, cache clearing, the deletion question, and refusals shown', async () => {

@@ -250,3 +250,21 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
   await taker.close();
   await publisher.close();
 });
+
+test('the moving market publishes in its own publishers\' names: the sample publisher\'s lists hold only their own contracts', async () => {
+  server.reset();
+  const post = async (path, body, token) =>
+    (await fetch(server.url + 'api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })).json();
+  const own = () => server.ctx.db.contracts.filter((c) => c.uid === PUBLISHER_TOKEN).map((c) => c.id);
+  const before = own();
+  const ids = new Set(server.ctx.db.contracts.map((c) => c.id));
+  // Half a minute of the market: three new contracts a read, five reads.
+  for (let i = 0; i < 5; i++) {
+    server.ctx.db.homeMarket.lastAddAt = Date.now() - 3 * 6000;
+    await post('contract/homeContractData', {}, TAKER_TOKEN);
+  }
+  const added = server.ctx.db.contracts.filter((c) => !ids.has(c.id));
+  assert.equal(added.length, 15, 'the market published');
+  assert.deepEqual(added.filter((c) => c.uid === PUBLISHER_TOKEN).map((c) => c.id), []);
+  assert.deepEqual(own(), before);
+});

@@ -33,7 +33,7 @@ export class FormRequests {
   /**
    * Sends a submit with the token, one at a time. A success shows `done`
    * (the server's message when none is given) and then goes back one page,
-   * ignoring further taps until then; a refusal shows the server's message.
+   * ignoring further taps until it has gone back; a refusal shows the server's message.
    * False when nothing was sent because the intent still runs.
    */
   submit(intent: Intent, path: string, body: object, done?: string): boolean {
@@ -45,10 +45,8 @@ export class FormRequests {
         next: (r: ApiResult) => {
           if (r?.success) {
             intent.start();
-            this.notice(done ?? r.message, () => {
-              intent.done();
-              void this.nav.pop();
-            });
+            // Taps stay ignored until the page has gone back, or could not.
+            this.notice(done ?? r.message, () => void this.nav.pop().then((gone) => gone || intent.done()));
           } else {
             this.notice(r?.message);
           }

@@ -9,11 +9,6 @@ import { Injectable } from '@angular/core';
 export class QuestionGate {
   private open = false;
 
-  /** True while a question is open. */
-  get asking(): boolean {
-    return this.open;
-  }
-
   /**
    * Runs `show` (which presents the question and settles once it has closed)
    * unless a question is open; false when it was not asked.

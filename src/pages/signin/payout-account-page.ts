@@ -7,6 +7,7 @@ import { StoreService } from '../../services/store.service';
 import { SignupData } from '../../services/signup-data';
 import { ApiError } from '../../models/api';
 import { PayoutAccount, loadedAccount } from '../../models/account-checks';
+import { TypedFields } from '../../models/typed-fields';
 
 /** A bottom toast: 2000 ms, or 1000 ms when something follows once it has closed. */
 export function bottomNotice(toast: ToastService, message: unknown, fn?: () => void): void {
@@ -54,6 +55,8 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
   protected toast = inject(ToastService);
   protected store = inject(StoreService);
   protected signup = inject(SignupData);
+  /** The fields the user has typed into; a later load answer leaves them alone. */
+  private readonly typed = new TypedFields<Field & string>();
 
   constructor(
     /** The page's class name, for the log line of its first load. */
@@ -81,6 +84,7 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
   }
 
   setField(field: Field, value: unknown): void {
+    this.typed.mark(field as Field & string);
     this.account.update((a) => ({ ...a, [field]: value == null ? '' : String(value) }));
   }
 
@@ -91,7 +95,8 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
       true,
       {
         next: (r) => {
-          if (r.success) this.account.update((a) => loadedAccount(r.data, a));
+          // What the user typed meanwhile stays; the load fills the rest.
+          if (r.success) this.account.update((a) => this.typed.keep(a, loadedAccount(r.data, a)));
           else this.notice(r.message);
         },
         error: this.ownError,

@@ -1,7 +1,9 @@
 // The contract store (../contracts.mjs) and the hall's sample contracts, shared by the hall's route modules.
 // ctx.market.add() publishes a new contract of the market's publishers; ctx.market.take(id, signStatus, taker)
 // takes one off the hall (with a taker's token and the code "2": a grab, which makes it the taker's order).
-// A third of the market's contracts are the sample publisher's (13800000001), so that the taker can grab them.
+// A third of the hall's sample contracts are the sample publisher's (13800000001), so that the taker can grab
+// them; the contracts the market publishes as it moves are its own publishers', so that no user's lists grow
+// with contracts the user never published.
 import { PUBLISHER_TOKEN, beijingText, contractRecord, installContracts } from '../contracts.mjs';
 
 export { beijingText };
@@ -19,8 +21,8 @@ const TITLES = ['问卷调查填写', '门店拍照核验', '商品价格采集'
 export default (ctx) => {
   const store = installContracts(ctx);
   let seq = 0;
-  /** A contract of the market released at `at` (not stored). */
-  const make = (at) => {
+  /** A contract of the market released at `at` (not stored); a third of the samples are the sample publisher's. */
+  const make = (at, sample = false) => {
     seq += 1;
     const r = REGIONS[seq % REGIONS.length];
     const kind = String((seq % 3) + 1);
@@ -43,12 +45,12 @@ export default (ctx) => {
       publish_status: 1,
       auditor_check: 1,
       author_check: 0,
-      uid: seq % 3 === 0 ? PUBLISHER_TOKEN : 'publisher-' + (seq % 3),
+      uid: seq % 3 === 0 && sample ? PUBLISHER_TOKEN : 'publisher-' + (seq % 3),
       signStatus: '1',
     });
   };
   const start = ctx.now();
-  for (let i = 0; i < 30; i++) ctx.db.contracts.unshift(make(start - (30 - i) * 7 * 60 * 1000));
+  for (let i = 0; i < 30; i++) ctx.db.contracts.unshift(make(start - (30 - i) * 7 * 60 * 1000, true));
   ctx.market = {
     make,
     add() {

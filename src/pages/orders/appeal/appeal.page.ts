@@ -13,6 +13,7 @@ import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { ComplaintForm } from '../../../components/complaint-form/complaint-form.component';
 import { shown } from '../../../models/details';
+import { TypedFields } from '../../../models/typed-fields';
 import { ComplaintRecord, ComplaintState, PICS_MAX, REASON_MAX, complaintForm, emptyComplaint, reasonCheck } from '../../../models/report';
 import { APPEAL_LOAD_PATH, APPEAL_SAVE_PATH, appealBody, appealLoadBody, appealNotice } from '../../../models/order-appeal';
 import { OrderPage } from '../order-list/order-list';
@@ -42,6 +43,8 @@ export class AppealPage extends OrderPage implements OnInit {
   readonly pics = signal<string[]>([]);
   contractComplaintID: unknown = '';
   readonly filing = new Intent();
+  /** What the user has typed or chosen; a later load answer leaves it alone. */
+  private readonly typed = new TypedFields<'reason' | 'pics'>();
 
   ngOnInit(): void {
     this.contactNumber = this.number() ?? '';
@@ -60,8 +63,8 @@ export class AppealPage extends OrderPage implements OnInit {
         }
         const form = complaintForm(r.data);
         this.contact.set(form.contact);
-        this.reason.set(form.reason);
-        this.pics.set(form.pics);
+        if (!this.typed.has('reason')) this.reason.set(form.reason);
+        if (!this.typed.has('pics')) this.pics.set(form.pics);
         this.contractComplaintID = form.contractComplaintID;
       },
       // the shared error callback
@@ -104,7 +107,13 @@ export class AppealPage extends OrderPage implements OnInit {
     );
   }
 
+  onPics(pics: string[]): void {
+    this.typed.mark('pics');
+    this.pics.set(pics);
+  }
+
   onReason(value: unknown): void {
+    this.typed.mark('reason');
     this.reason.set(value === null || value === undefined ? '' : String(value));
   }
 
