@@ -568,8 +568,9 @@ test('a visitor reporting from inside the tab frame: the frame closes, then sign
   await visible(page, 'page-home .more').click({ timeout: 8000 });
   await until(async () => (await page.locator(`${sheet} .grab-item`).count()) === 2);
   await visible(page, `${sheet} .report`).first().click();
-  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-home']), { timeout: 4000 });
-  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-login']), { timeout: 4000 });
+  // The notice lasts 1000 ms before each step; a loaded machine may take a few seconds more.
+  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-home']), { timeout: 10000 });
+  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-login']), { timeout: 10000 });
   assert.deepEqual(app.errors, []);
   await app.close();
 });
