@@ -87,6 +87,24 @@ test('message centre: kinds with unread dots, read reports, a list of two pages,
   await app.close();
 });
 
+test('message centre and list: a double tap opens one page and sends one read report', async () => {
+  const app = await open('#/messages');
+  const { page } = app;
+  await until(async () => (await visible(page, 'page-messages .kind').count()) === 2);
+  await visible(page, 'page-messages .kind[data-kind="1"]').dblclick();
+  await stackIs(page, ['page-messages', 'page-messages-list']);
+  await until(async () => (await visible(page, 'page-messages-list .card').count()) === 10);
+  await settle(page);
+  assert.equal(server.requests('message/updateMessage').length, 1);
+  await visible(page, 'page-messages-list .card').first().dblclick();
+  await stackIs(page, ['page-messages', 'page-messages-list', 'page-messages-details']);
+  await settle(page);
+  assert.equal(server.requests('message/updateMessage').length, 2);
+  assert.deepEqual(await rootStack(page), ['page-messages', 'page-messages-list', 'page-messages-details']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('message details show markup as plain characters', async () => {
   const app = await open('#/messages-details?messageId=117');
   const { page } = app;

@@ -211,6 +211,11 @@ export class Nav {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
+  /** True while a navigation this page asked is still landing (what it asks now opens nothing). */
+  get navigating(): boolean {
+    return this.moving;
+  }
+
   /** True while the page may navigate: alive, and the top page of its stack. */
   async mayAct(): Promise<boolean> {
     if (this.gone) return false;

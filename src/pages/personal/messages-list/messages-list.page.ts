@@ -72,6 +72,8 @@ export class MessagesListPage implements OnInit {
   }
 
   goToDetail(mid: unknown): void {
+    // A second tap while the message opens opens nothing, and so reports nothing.
+    if (this.nav.navigating) return;
     this.nav.push('MessagesDetailsPage', { messageId: mid });
     this.scope.post('message/updateMessage', { mtype: this.mtype }, true, {
       next: (r: ApiResult) => {

@@ -63,6 +63,8 @@ export class MessagesPage {
   }
 
   goToMessageList(kind: MessageKind): void {
+    // A second tap while the list opens opens nothing, and so reports nothing.
+    if (this.nav.navigating) return;
     this.nav.push('MessagesListPage', { type: kind });
     this.scope.post('message/updateMessage', { mtype: kind }, true, { error: (e: ApiError) => this.session.ended(e) });
   }
