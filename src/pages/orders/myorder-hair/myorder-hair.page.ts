@@ -48,8 +48,6 @@ export class MyorderHairPage extends OrderListPage {
   protected readonly path = PUBLISHER_LIST_PATH;
   readonly deleting = new Intent();
   private alerts = inject(AlertService);
-  /** True while the deletion question is open: further taps on "删除" wait for it. */
-  private asking = false;
 
   protected body(tab: number, page: number): object {
     return publisherListBody(tab, page);
@@ -70,26 +68,23 @@ export class MyorderHairPage extends OrderListPage {
 
   /** Deletes the tapped contract after the question; the list loses exactly that contract. */
   delete(c: Contract): void {
-    if (this.asking || this.deleting.busy()) return;
-    this.asking = true;
+    if (this.deleting.busy()) return;
     const id = c.id;
-    this.alerts
-      .confirm(ORDER_TEXTS.deleteQuestion, () =>
-        this.scope.post(
-          DELETE_PATH,
-          { id },
-          true,
-          {
-            next: (r) => {
-              if (!r?.success) return;
-              this.pager.update((items) => items.filter((x) => !same(x.id, id)));
-              this.alerts.showToast(ORDER_TEXTS.deleted);
-            },
-            error: (e) => this.failed(e),
+    void this.alerts.confirm(ORDER_TEXTS.deleteQuestion, () =>
+      this.scope.post(
+        DELETE_PATH,
+        { id },
+        true,
+        {
+          next: (r) => {
+            if (!r?.success) return;
+            this.pager.update((items) => items.filter((x) => !same(x.id, id)));
+            this.alerts.showToast(ORDER_TEXTS.deleted);
           },
-          { intent: this.deleting },
-        ),
-      )
-      .finally(() => (this.asking = false));
+          error: (e) => this.failed(e),
+        },
+        { intent: this.deleting },
+      ),
+    );
   }
 }
