@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DIST, browser, closeBrowser, openApp, standin } from '../e2e/harness.mjs';
 import { startStandin } from './standin/server.mjs';
+import { sourceMaps, splitNote, tickCost } from './bench/lib/ticks.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Yardsticks of the start-up figures: the smallest Angular + Ionic apps showing the same sign-in form. */
@@ -33,9 +34,39 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
 const kB = (n) => `${n > 0 ? '+' : ''}${(n / 1000).toFixed(1)} kB`;
 
-/** A production build of `cwd` (the app, or a project of the yardsticks) with its metafile moved beside the build. */
+/**
+ * Takes the source-map comments out of a built file (its own and those of the component styles inside it)
+ * and keeps beside its map the file as built and where the cuts were (offsets in the file served), so that a
+ * position in the file served can be moved back to the one its map knows.
+ */
+function stripMapComments(file, keep) {
+  const built = fs.readFileSync(file, 'utf8');
+  const cuts = [];
+  let removed = 0;
+  const served = built.replace(/\n?(\/\*# sourceMappingURL=[^*]*\*\/|\/\/# sourceMappingURL=[^\n]*)/g, (m, _c, at) => {
+    cuts.push([at - removed, m.length]);
+    removed += m.length;
+    return '';
+  });
+  fs.writeFileSync(file, served);
+  fs.writeFileSync(keep + '.built', built);
+  fs.writeFileSync(keep + '.cuts.json', JSON.stringify(cuts));
+}
+
+/**
+ * A production build of `cwd` (the app, or a project of the yardsticks) with its metafile moved beside the
+ * build. Its source maps go beside it too (`<dist>-maps/`, read by the tick split) and the scripts lose
+ * their pointer to them, so that the build served is the one `npm run build` makes.
+ */
 function build(cwd, dist, project) {
-  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json'], { cwd, stdio: 'ignore' });
+  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json', '--source-map'], { cwd, stdio: 'ignore' });
+  const maps = `${dist}-maps`;
+  fs.rmSync(maps, { recursive: true, force: true });
+  fs.mkdirSync(maps);
+  for (const f of fs.readdirSync(dist)) {
+    if (f.endsWith('.map')) fs.renameSync(path.join(dist, f), path.join(maps, f));
+    else if (/\.(js|css)$/.test(f)) stripMapComments(path.join(dist, f), path.join(maps, f));
+  }
   execFileSync('node', [path.join(ROOT, 'tools/preload-initial.mjs'), dist], { stdio: 'ignore' });
   fs.renameSync(path.join(dist, 'stats.json'), `${dist}-stats.json`);
   return JSON.parse(fs.readFileSync(`${dist}-stats.json`, 'utf8'));
@@ -161,33 +192,76 @@ async function startUpRows(server, appStats) {
   }
 }
 
+/** The yardstick of the tick figures: an Ionic page with a title bar and one countdown text on a 400 ms clock. */
+const TICK_STICK = { project: 'minimal-tick', dist: path.join(ROOT, 'dist/bench-minimal-tick') };
+
+async function yardstickTick(url, maps) {
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url + 'index.html');
+    await page.locator('tick-page .countdown span').waitFor({ timeout: 20000 });
+    return await tickCost(page, context, { maps });
+  } finally {
+    await context.close();
+  }
+}
+
+// BENCH_ONLY=startup: the start-up figures alone; BENCH_ONLY=ticks: the tick and poll figures alone, with
+// their yardstick (the modules' `ticks` export).
+const ONLY = process.env.BENCH_ONLY ?? '';
 const appStats = build(ROOT, DIST);
 const server = await standin();
+let stickServer;
 try {
-  await startUpRows(server, appStats);
-  // BENCH_ONLY=startup: the start-up figures alone.
-  const only = process.env.BENCH_ONLY === 'startup';
-  const js = initialJs();
-  row('initial JavaScript of index.html (gzip)', js.gz, 'bytes', 'blank app of these versions: about 151 kB');
-  row('initial JavaScript (raw)', js.raw, 'bytes', 'budget 600 kB; blank app 517 kB');
-  for (const throttle of only ? [] : [0, 4]) {
-    const runs = [];
-    for (let i = 0; i < 5; i++) runs.push(await firstText(server, throttle));
-    row(`first text visible${throttle ? ' (4x CPU throttling)' : ''}, median of 5`, Math.round(median(runs.map((r) => r.ms))), 'ms', throttle ? 'blank app: about 535 ms' : 'blank app: about 155 ms');
-    if (!throttle) row('JS heap after load', Math.round(median(runs.map((r) => r.heap)) / 1024), 'kB', 'blank app: about 4.2 MB');
+  if (ONLY !== 'ticks') await startUpRows(server, appStats);
+  if (ONLY !== 'ticks') {
+    const js = initialJs();
+    row('initial JavaScript of index.html (gzip)', js.gz, 'bytes', 'blank app of these versions: about 151 kB');
+    row('initial JavaScript (raw)', js.raw, 'bytes', 'budget 600 kB; blank app 517 kB');
   }
-  const dir = path.resolve('tools/bench');
-  for (const file of !only && fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []) {
-    try {
-      const mod = await import(pathToFileURL(path.join(dir, file)).href);
-      server.reset();
-      for (const r of (await mod.default({ standin: () => server, openApp, browser, server })) ?? []) row(r.name, r.value, r.unit, r.note ?? '');
-    } catch (e) {
-      row(`${file} failed`, String(e?.message ?? e).slice(0, 120), '');
+  if (ONLY === '') {
+    for (const throttle of [0, 4]) {
+      const runs = [];
+      for (let i = 0; i < 5; i++) runs.push(await firstText(server, throttle));
+      row(`first text visible${throttle ? ' (4x CPU throttling)' : ''}, median of 5`, Math.round(median(runs.map((r) => r.ms))), 'ms', throttle ? 'blank app: about 535 ms' : 'blank app: about 155 ms');
+      if (!throttle) row('JS heap after load', Math.round(median(runs.map((r) => r.heap)) / 1024), 'kB', 'blank app: about 4.2 MB');
     }
+  }
+  if (ONLY !== 'startup') {
+    build(MINIMAL, TICK_STICK.dist, TICK_STICK.project);
+    stickServer = await startStandin({ dist: TICK_STICK.dist });
+    const stickMaps = sourceMaps(TICK_STICK.dist);
+    // The yardstick before and after the pages, so that a machine that slows down meanwhile shows in it.
+    const sticks = [await yardstickTick(stickServer.url, stickMaps)];
+    const tickRows = [];
+    const maps = sourceMaps(DIST);
+    const dir = path.resolve(ROOT, 'tools/bench');
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+      try {
+        const mod = await import(pathToFileURL(path.join(dir, file)).href);
+        const run = ONLY === 'ticks' ? mod.ticks : mod.default;
+        if (!run) continue;
+        server.reset();
+        for (const r of (await run({ standin: () => server, openApp, browser, server, maps, only: ONLY })) ?? []) {
+          rows.push({ name: r.name, value: r.value, unit: r.unit, note: r.note ?? '', tick: r.tick });
+          if (r.tick) tickRows.push(rows.at(-1));
+        }
+      } catch (e) {
+        row(`${file} failed`, String(e?.message ?? e).slice(0, 120), '');
+      }
+    }
+    sticks.push(await yardstickTick(stickServer.url, stickMaps));
+    const stick = { mean: (sticks[0].mean + sticks[1].mean) / 2, max: (sticks[0].max + sticks[1].max) / 2 };
+    rows.push(
+      { name: 'yardstick tick: Ionic page, title bar, one countdown (4x CPU), mean', value: Math.round(stick.mean * 100) / 100, unit: 'ms', note: `before the pages ${sticks[0].mean} ms, after ${sticks[1].mean} ms; ${splitNote(sticks[0])}` },
+      { name: 'yardstick tick, costliest (4x CPU)', value: Math.round(stick.max * 100) / 100, unit: 'ms', note: `before the pages ${sticks[0].max} ms, after ${sticks[1].max} ms` },
+    );
+    for (const r of tickRows) r.note = `${(r.value / stick[r.tick]).toFixed(1)}x the yardstick's ${r.tick === 'max' ? 'costliest' : 'mean'}; ${r.note}`;
   }
 } finally {
   await server.close();
+  await stickServer?.close();
   await closeBrowser();
 }
 

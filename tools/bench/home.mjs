@@ -8,6 +8,8 @@
 // fetch() call costs about 3-4 ms at 4x CPU, against about 1.4 ms in the
 // same Chromium with no client attached.
 
+import { kinds, mainThread, profileFor, splitNote } from './lib/ticks.mjs';
+
 const T0 = Date.UTC(2026, 11, 26, 4, 0, 0);
 const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -82,6 +84,17 @@ function analyse(events) {
   // Only some ticks change a countdown text (the texts move once a second, the
   // clock every 400 ms): a tick costs their mean, not the cheap median.
   const tick = mean(ticks);
+  // Where the time goes: the ticks' own windows, and the whole trace per poll cycle.
+  const mainEvents = events.filter((e) => `${e.pid}:${e.tid}` === mainThread(events));
+  const tickKinds = kinds(
+    at(400)
+      .filter(quiet)
+      .flatMap((t) => mainEvents.filter((e) => e.ts / 1000 >= t && e.ts / 1000 < t + 60)),
+  );
+  const n = at(400).filter(quiet).length || 1;
+  for (const k of Object.keys(tickKinds)) tickKinds[k] /= n;
+  const cycleKinds = polls.length > 1 ? kinds(mainEvents.filter((e) => e.ts / 1000 >= polls[0] && e.ts / 1000 < polls.at(-1))) : null;
+  if (cycleKinds) for (const k of Object.keys(cycleKinds)) cycleKinds[k] /= polls.length - 1;
   const cycles = polls.slice(0, -1).map((p) => {
     const list = within(p, p + 2000);
     return { total: sum(list) - 5 * tick, longest: Math.max(...list.map((t) => t.dur)) };
@@ -93,10 +106,13 @@ function analyse(events) {
     cycle: median(cycles.map((c) => c.total)),
     longest: median(cycles.map((c) => c.longest)),
     cycles: cycles.length,
+    tickKinds,
+    cycleKinds,
   };
 }
 
-export default async function ({ standin, openApp }) {
+/** The poll and tick rows, with real timers. */
+export async function ticks({ standin, openApp, maps }) {
   const server = await standin();
   const { ctx } = server;
   const rows = [];
@@ -119,16 +135,29 @@ export default async function ({ standin, openApp }) {
         clearInterval(ticker);
       }
       const r = analyse(events);
+      // The same market with no news: every answer holds what the screen shows already.
+      await wait(2500);
+      const q = analyse(await trace(cdp, 16500, async () => {}));
+      const js = await profileFor(cdp, 8000, maps);
       rows.push(
-        { name: 'home poll cycle, 6 shown / 300 held (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks, median of ${r.cycles}; goal well under 16 ms` },
+        { name: 'home poll cycle, answers that change nothing on screen (4x CPU)', value: round1(q.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks, median of ${q.cycles}; goal ≤ 30 ms; ${q.cycleKinds ? splitNote({ kinds: q.cycleKinds, js }, { per: 'cycle with its ticks', files: 6 }) : ''}` },
+        { name: 'home poll cycle, one new and one taken contract each (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `the same with news, median of ${r.cycles}; ${r.cycleKinds ? splitNote({ kinds: r.cycleKinds }, { per: 'cycle with its ticks' }) : ''}` },
         { name: 'home poll cycle, longest task (4x CPU)', value: round1(r.longest), unit: 'ms', note: 'goal well under 16 ms' },
-        { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', note: `mean of ${r.ticks} (timers, change detection, frame); goal well under 16 ms` },
-        { name: 'home countdown tick, costliest (4x CPU)', value: round1(r.tickMax), unit: 'ms', note: 'a tick that changes the countdown texts' },
+        { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', tick: 'mean', note: `mean of ${r.ticks} (timers, change detection, frame); keep; ${splitNote({ kinds: r.tickKinds })}` },
+        { name: 'home countdown tick, costliest (4x CPU)', value: round1(r.tickMax), unit: 'ms', tick: 'max', note: 'a tick that changes the countdown texts' },
       );
     } finally {
       await app.close();
     }
   }
+  return rows;
+}
+
+export default async function (context) {
+  const rows = await ticks(context);
+  const { openApp } = context;
+  const server = await context.standin();
+  const { ctx } = server;
 
   // Heap and DOM over 10 minutes of polling, the fake clock driving page and market.
   server.reset();
