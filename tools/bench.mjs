@@ -55,17 +55,20 @@ function stripMapComments(file, keep) {
 
 /**
  * A production build of `cwd` (the app, or a project of the yardsticks) with its metafile moved beside the
- * build. Its source maps go beside it too (`<dist>-maps/`, read by the tick split) and the scripts lose
- * their pointer to them, so that the build served is the one `npm run build` makes.
+ * build. With `maps` its source maps go beside it too (`<dist>-maps/`, read by the split of the tick
+ * figures) and the files lose their pointers to them; such a build differs from the one `npm run build`
+ * makes by a few bytes and other file names, so the start-up figures are measured on a build without.
  */
-function build(cwd, dist, project) {
-  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json', '--source-map'], { cwd, stdio: 'ignore' });
-  const maps = `${dist}-maps`;
-  fs.rmSync(maps, { recursive: true, force: true });
-  fs.mkdirSync(maps);
-  for (const f of fs.readdirSync(dist)) {
-    if (f.endsWith('.map')) fs.renameSync(path.join(dist, f), path.join(maps, f));
-    else if (/\.(js|css)$/.test(f)) stripMapComments(path.join(dist, f), path.join(maps, f));
+function build(cwd, dist, project, { maps = false } = {}) {
+  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json', ...(maps ? ['--source-map'] : [])], { cwd, stdio: 'ignore' });
+  const mapDir = `${dist}-maps`;
+  fs.rmSync(mapDir, { recursive: true, force: true });
+  if (maps) {
+    fs.mkdirSync(mapDir);
+    for (const f of fs.readdirSync(dist)) {
+      if (f.endsWith('.map')) fs.renameSync(path.join(dist, f), path.join(mapDir, f));
+      else if (/\.(js|css)$/.test(f)) stripMapComments(path.join(dist, f), path.join(mapDir, f));
+    }
   }
   execFileSync('node', [path.join(ROOT, 'tools/preload-initial.mjs'), dist], { stdio: 'ignore' });
   fs.renameSync(path.join(dist, 'stats.json'), `${dist}-stats.json`);
@@ -210,7 +213,7 @@ async function yardstickTick(url, maps) {
 // BENCH_ONLY=startup: the start-up figures alone; BENCH_ONLY=ticks: the tick and poll figures alone, with
 // their yardstick (the modules' `ticks` export).
 const ONLY = process.env.BENCH_ONLY ?? '';
-const appStats = build(ROOT, DIST);
+const appStats = build(ROOT, DIST, undefined, { maps: ONLY === 'ticks' });
 const server = await standin();
 let stickServer;
 try {
@@ -229,7 +232,10 @@ try {
     }
   }
   if (ONLY !== 'startup') {
-    build(MINIMAL, TICK_STICK.dist, TICK_STICK.project);
+    // The tick figures are split through the source maps: the app is built again with them (the same files
+    // served by the same stand-in).
+    if (ONLY !== 'ticks') build(ROOT, DIST, undefined, { maps: true });
+    build(MINIMAL, TICK_STICK.dist, TICK_STICK.project, { maps: true });
     stickServer = await startStandin({ dist: TICK_STICK.dist });
     const stickMaps = sourceMaps(TICK_STICK.dist);
     // The yardstick before and after the pages, so that a machine that slows down meanwhile shows in it.
