@@ -85,13 +85,21 @@ function analyse(events) {
   // clock every 400 ms): a tick costs their mean, not the cheap median.
   const tick = mean(ticks);
   // Where the time goes: the ticks' own windows, and the whole trace per poll cycle.
-  const mainEvents = events.filter((e) => `${e.pid}:${e.tid}` === mainThread(events));
-  const tickKinds = kinds(
-    at(400)
-      .filter(quiet)
-      .flatMap((t) => mainEvents.filter((e) => e.ts / 1000 >= t && e.ts / 1000 < t + 60)),
-  );
-  const n = at(400).filter(quiet).length || 1;
+  const thread = mainThread(events);
+  const mainEvents = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread);
+  const windows = at(400).filter(quiet);
+  const inTick = (ms) => {
+    let lo = 0;
+    let hi = windows.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (windows[mid] <= ms) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return hi >= 0 && ms < windows[hi] + 60;
+  };
+  const tickKinds = kinds(mainEvents.filter((e) => inTick(e.ts / 1000)));
+  const n = windows.length || 1;
   for (const k of Object.keys(tickKinds)) tickKinds[k] /= n;
   const cycleKinds = polls.length > 1 ? kinds(mainEvents.filter((e) => e.ts / 1000 >= polls[0] && e.ts / 1000 < polls.at(-1))) : null;
   if (cycleKinds) for (const k of Object.keys(cycleKinds)) cycleKinds[k] /= polls.length - 1;
