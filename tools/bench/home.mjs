@@ -52,8 +52,14 @@ async function trace(cdp, ms, during) {
   return chunks;
 }
 
-/** Main-thread time of the ticks (400 ms timers) and the poll cycles (2000 ms timer) of a trace. */
-function analyse(events) {
+/**
+ * Main-thread time of the ticks (400 ms timers) and the poll cycles (2000 ms timer) of a trace.
+ * `slides`: the answers bring news, so the ticks while the items slide out and go are left out of the
+ * tick figure too. Without news every tick away from a poll counts: the countdown texts move once a
+ * second, so which ticks draw changes with the phase of the second against the poll, and leaving out
+ * the ticks late in each cycle would leave out the drawing ticks in some runs and keep them in others.
+ */
+function analyse(events, { slides = true } = {}) {
   const fires = events.filter((e) => e.name === 'TimerFire');
   // The repeating timers were started before the trace: tell them by their period.
   const timeouts = new Map();
@@ -77,7 +83,9 @@ function analyse(events) {
   const within = (from, to) => tasks.filter((t) => t.ts >= from && t.ts < to);
   const sum = (list) => list.reduce((s, t) => s + t.dur, 0);
   // A tick: its timers and the screen update that follows, away from a poll's answers, slides and removal.
-  const quiet = (t) => polls.every((p) => t < p - 50 || (t > p + 200 && t < p + 1000) || t > p + 1700);
+  const quiet = slides
+    ? (t) => polls.every((p) => t < p - 50 || (t > p + 200 && t < p + 1000) || t > p + 1700)
+    : (t) => polls.every((p) => t < p - 50 || t > p + 200);
   const ticks = at(400)
     .filter(quiet)
     .map((t) => sum(within(t, t + 60)));
@@ -145,10 +153,10 @@ export async function ticks({ standin, openApp, maps }) {
       const r = analyse(events);
       // The same market with no news: every answer holds what the screen shows already.
       await wait(2500);
-      const q = analyse(await trace(cdp, 16500, async () => {}));
+      const q = analyse(await trace(cdp, 16500, async () => {}), { slides: false });
       const js = await profileFor(cdp, 8000, maps);
       rows.push(
-        { name: 'home poll cycle, answers that change nothing on screen (4x CPU)', value: round1(q.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks, median of ${q.cycles}; goal ≤ 30 ms; ${q.cycleKinds ? splitNote({ kinds: q.cycleKinds, js }, { per: 'cycle with its ticks', files: 6 }) : ''}` },
+        { name: 'home poll cycle, answers that change nothing on screen (4x CPU)', value: round1(q.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks (${round1(q.tick)} ms, every tick away from a poll), median of ${q.cycles}; goal ≤ 30 ms; ${q.cycleKinds ? splitNote({ kinds: q.cycleKinds, js }, { per: 'cycle with its ticks', files: 6 }) : ''}` },
         { name: 'home poll cycle, one new and one taken contract each (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `the same with news, median of ${r.cycles}; ${r.cycleKinds ? splitNote({ kinds: r.cycleKinds }, { per: 'cycle with its ticks' }) : ''}` },
         { name: 'home poll cycle, longest task (4x CPU)', value: round1(r.longest), unit: 'ms', note: 'goal well under 16 ms' },
         { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', tick: 'mean', note: `mean of ${r.ticks} (timers, change detection, frame); keep; ${splitNote({ kinds: r.tickKinds })}` },
