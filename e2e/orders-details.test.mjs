@@ -284,7 +284,7 @@ test('publisher\'s details: countdowns, "修改" opens the edit page, "删除" a
   const tag = 'page-myorder-hair-details-cont';
   await until(async () => (await textOf(page, '.title')) === o.title);
   assert.equal(await textOf(page, 'ion-title'), '合同详情');
-  assert.match(await textOf(page, '.deadline-value'), /^(0|\d+天\d+:\d+:\d+)$/);
+  await until(async () => /^(0|\d+天\d+:\d+:\d+)$/.test(await textOf(page, '.deadline-value')), { label: 'first tick' });
   assert.equal(await textOf(page, '.period-value'), durationText(o.period));
   assert.equal(await onTop(page, '.completion').count(), 0);
   assert.deepEqual((await allOnTop(page, 'ion-footer ion-button').allTextContents()).map((t) => t.trim()), ['修改', '删除']);
@@ -309,6 +309,33 @@ test('publisher\'s details: countdowns, "修改" opens the edit page, "删除" a
   await app.close();
 });
 
+test('publisher\'s details: after the answer the grab countdown stays empty and the work period is the record\'s own until the first tick', async () => {
+  const o = order((x) => x.uid === PUBLISHER_TOKEN && takenBy(x));
+  const ahead = (ms) => new Date(Date.now() + ms + 8 * 3600 * 1000).toISOString().replace('T', ' ').substring(0, 19);
+  const record = { ...o, publish_status: 2, auditor_check: 1, author_check: 0, duration: '2天', expiration_date: ahead(3600 * 1000), final_time: ahead(86400 * 1000), pics: [] };
+  // The answer comes after the page's first tick (which then knew no deadline) and between two ticks.
+  server.script({ path: 'contract/DetailController', delayMs: 1500, reply: ok(record) });
+  const app = await openOnce('myorder-hair-details-cont', o.id, PUBLISHER);
+  const { page } = app;
+  // What the page shows the moment the record's title appears, before any later tick.
+  const atAnswer = page.locator('page-myorder-hair-details-cont').evaluate(
+    (host, title) =>
+      new Promise((resolve) => {
+        const read = () => ({ deadline: host.querySelector('.deadline-value')?.textContent, period: host.querySelector('.period-value')?.textContent });
+        const look = () => (host.querySelector('.title')?.textContent === title ? (observer.disconnect(), resolve(read()), true) : false);
+        const observer = new MutationObserver(look);
+        observer.observe(host, { subtree: true, childList: true, characterData: true });
+        look();
+      }),
+    o.title,
+  );
+  assert.deepEqual(await atAnswer, { deadline: '', period: '2天' });
+  await until(async () => /^0天0:59:\d+$/.test(await textOf(page, '.deadline-value')), { label: 'first tick after the answer' });
+  assert.match(await textOf(page, '.period-value'), /^0天23:59:\d+$/);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('publisher\'s details: no footer when refunded or taken; a taken contract counts its work period down', async () => {
   const refunded = order((o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 1) && o.is_refund === '1');
   const taken = order((o) => o.uid === PUBLISHER_TOKEN && takenBy(o) && o.final_time > o.release_time && new Date(o.final_time.replace(' ', 'T') + '+08:00') > Date.now());
@@ -318,8 +345,7 @@ test('publisher\'s details: no footer when refunded or taken; a taken contract c
     await until(async () => (await textOf(page, '.title')) === o.title);
     assert.equal(await onTop(page, 'ion-footer').count(), 0);
     if (o === taken) {
-      const first = await textOf(page, '.period-value');
-      assert.match(first, /^\d+天\d+:\d+:\d+$/);
+      const first = await until(async () => /^\d+天\d+:\d+:\d+$/.test(await textOf(page, '.period-value')) && textOf(page, '.period-value'), { label: 'first tick' });
       await until(async () => (await textOf(page, '.period-value')) !== first, { label: 'work period ticks' });
     }
     assert.deepEqual(app.errors, []);

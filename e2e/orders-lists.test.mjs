@@ -343,6 +343,30 @@ test('countdowns: "抢单结束" and the work period of a taken contract count d
   }
 });
 
+test('countdowns of 100 days and more show whole; the ticks leave the countdown boxes as wide as they were', async () => {
+  const far = bj(Date.now() + (1095 * 86400 + 14 * 3600 + 49 * 60 + 31) * 1000);
+  server.script({ path: PATHS.publisher, reply: listPage([order(1, [2, 1, 0], { expiration_date: far, final_time: far }), order(2, [1, 1, 0])]) });
+  server.script({ path: PATHS.taker, reply: listPage([order(3, [2, 1, 0], { final_time: far })]) });
+  /** Each countdown box of the rows: its text, whether the text fits in it, and its width. */
+  const boxes = (page, tag) =>
+    rows(page, tag).evaluateAll((els) => els.flatMap((e) => [...e.querySelectorAll('.time, .duration')].map((b) => ({ text: b.textContent, fits: b.scrollWidth <= b.clientWidth, width: b.getBoundingClientRect().width }))));
+  for (const [open, tag, n] of [
+    [openPublisher, PUB, 2],
+    [openTaker, TAKE, 1],
+  ]) {
+    const app = await open();
+    const { page } = app;
+    await until(async () => (await boxes(page, tag)).filter((b) => /^1095天/.test(b.text)).length === n, { label: tag });
+    const first = await boxes(page, tag);
+    for (const b of first) assert.ok(b.fits, `${JSON.stringify(b.text)} shows whole`);
+    await until(async () => JSON.stringify((await boxes(page, tag)).map((b) => b.text)) !== JSON.stringify(first.map((b) => b.text)), { label: 'a tick' });
+    assert.deepEqual((await boxes(page, tag)).map((b) => b.width), first.map((b) => b.width));
+    await screenshot(page, `orders-long-countdown-${tag}`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  }
+});
+
 test('earnings outside the tab frame: labels, a failed load-more asks the same page again, "我要发布", and "继续抢单" opens the tab frame on "合同抢单"', async () => {
   const entries = (from, n) => Array.from({ length: n }, (_, i) => ({ type: [1, '2', 3][(from + i) % 3], money: `${from + i}.00`, intime: `2026-12-0${1 + (i % 9)} 10:00:00` }));
   const income = (from, n, lastPage, Allmoney = '88.00') => ok({ Allmoney, ContractIncomeList: { data: { list: entries(from, n), lastPage } } });

@@ -654,6 +654,23 @@ test('statistics list: labels and countdowns, every filter\'s body, paging with 
   await app.close();
 });
 
+test('statistics list: countdowns of 100 days and more show whole; the ticks leave the countdown boxes as wide as they were', async () => {
+  const far = bj(Date.now() + (1095 * 86400 + 14 * 3600 + 49 * 60 + 31) * 1000);
+  ownContracts(2);
+  Object.assign(server.ctx.db.contracts.find((c) => c.id === 'own0'), { publish_status: 2, expiration_date: far, final_time: far });
+  const app = await openApp(server, { hash: '#/my-contract', store: SIGNED_IN });
+  const { page } = app;
+  const boxes = () => page.locator(`${LIST} contract-row`).evaluateAll((els) => els.flatMap((e) => [...e.querySelectorAll('.time, .duration')].map((b) => ({ text: b.textContent, fits: b.scrollWidth <= b.clientWidth, width: b.getBoundingClientRect().width }))));
+  await until(async () => (await boxes()).filter((b) => /^1095天/.test(b.text)).length === 2);
+  const first = await boxes();
+  for (const b of first) assert.ok(b.fits, `${JSON.stringify(b.text)} shows whole`);
+  await until(async () => JSON.stringify((await boxes()).map((b) => b.text)) !== JSON.stringify(first.map((b) => b.text)), { label: 'a tick' });
+  assert.deepEqual((await boxes()).map((b) => b.width), first.map((b) => b.width));
+  await screenshot(page, 'my-contract-long-countdown');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('statistics list: an overtaken answer is dropped; no token, 40005 and 40006 return to sign-in', async () => {
   ownContracts(3);
   server.script({ path: 'contract/Allcontract', delayMs: 800, reply: ok({ data: { list: [{ id: 'old', title: '旧的答复' }], lastPage: true } }) });

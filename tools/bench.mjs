@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DIST, browser, closeBrowser, openApp, standin } from '../e2e/harness.mjs';
 import { startStandin } from './standin/server.mjs';
+import { sourceMaps, splitNote, tickCost } from './bench/lib/ticks.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Yardsticks of the start-up figures: the smallest Angular + Ionic apps showing the same sign-in form. */
@@ -33,9 +34,42 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
 const kB = (n) => `${n > 0 ? '+' : ''}${(n / 1000).toFixed(1)} kB`;
 
-/** A production build of `cwd` (the app, or a project of the yardsticks) with its metafile moved beside the build. */
-function build(cwd, dist, project) {
-  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json'], { cwd, stdio: 'ignore' });
+/**
+ * Takes the source-map comments out of a built file (its own and those of the component styles inside it)
+ * and keeps beside its map the file as built and where the cuts were (offsets in the file served), so that a
+ * position in the file served can be moved back to the one its map knows.
+ */
+function stripMapComments(file, keep) {
+  const built = fs.readFileSync(file, 'utf8');
+  const cuts = [];
+  let removed = 0;
+  const served = built.replace(/\n?(\/\*# sourceMappingURL=[^*]*\*\/|\/\/# sourceMappingURL=[^\n]*)/g, (m, _c, at) => {
+    cuts.push([at - removed, m.length]);
+    removed += m.length;
+    return '';
+  });
+  fs.writeFileSync(file, served);
+  fs.writeFileSync(keep + '.built', built);
+  fs.writeFileSync(keep + '.cuts.json', JSON.stringify(cuts));
+}
+
+/**
+ * A production build of `cwd` (the app, or a project of the yardsticks) with its metafile moved beside the
+ * build. With `maps` its source maps go beside it too (`<dist>-maps/`, read by the split of the tick
+ * figures) and the files lose their pointers to them; such a build differs from the one `npm run build`
+ * makes by a few bytes and other file names, so the start-up figures are measured on a build without.
+ */
+function build(cwd, dist, project, { maps = false } = {}) {
+  execFileSync('npx', ['ng', 'build', ...(project ? [project] : []), '--stats-json', ...(maps ? ['--source-map'] : [])], { cwd, stdio: 'ignore' });
+  const mapDir = `${dist}-maps`;
+  fs.rmSync(mapDir, { recursive: true, force: true });
+  if (maps) {
+    fs.mkdirSync(mapDir);
+    for (const f of fs.readdirSync(dist)) {
+      if (f.endsWith('.map')) fs.renameSync(path.join(dist, f), path.join(mapDir, f));
+      else if (/\.(js|css)$/.test(f)) stripMapComments(path.join(dist, f), path.join(mapDir, f));
+    }
+  }
   execFileSync('node', [path.join(ROOT, 'tools/preload-initial.mjs'), dist], { stdio: 'ignore' });
   fs.renameSync(path.join(dist, 'stats.json'), `${dist}-stats.json`);
   return JSON.parse(fs.readFileSync(`${dist}-stats.json`, 'utf8'));
@@ -161,35 +195,86 @@ async function startUpRows(server, appStats) {
   }
 }
 
-const appStats = build(ROOT, DIST);
-const server = await standin();
-// BENCH_ONLY=<a module of tools/bench, such as memory>: that module's figures alone.
-const single = process.env.BENCH_ONLY && process.env.BENCH_ONLY !== 'startup' ? process.env.BENCH_ONLY + '.mjs' : null;
-try {
-  if (!single) await startUpRows(server, appStats);
-  // BENCH_ONLY=startup: the start-up figures alone.
-  const only = process.env.BENCH_ONLY === 'startup' || !!single;
-  const js = initialJs();
-  row('initial JavaScript of index.html (gzip)', js.gz, 'bytes', 'blank app of these versions: about 151 kB');
-  row('initial JavaScript (raw)', js.raw, 'bytes', 'budget 600 kB; blank app 517 kB');
-  for (const throttle of only ? [] : [0, 4]) {
-    const runs = [];
-    for (let i = 0; i < 5; i++) runs.push(await firstText(server, throttle));
-    row(`first text visible${throttle ? ' (4x CPU throttling)' : ''}, median of 5`, Math.round(median(runs.map((r) => r.ms))), 'ms', throttle ? 'blank app: about 535 ms' : 'blank app: about 155 ms');
-    if (!throttle) row('JS heap after load', Math.round(median(runs.map((r) => r.heap)) / 1024), 'kB', 'blank app: about 4.2 MB');
+/** The yardstick of the tick figures: an Ionic page with a title bar and one countdown text on a 400 ms clock. */
+const TICK_STICK = { project: 'minimal-tick', dist: path.join(ROOT, 'dist/bench-minimal-tick') };
+
+async function yardstickTick(url, maps) {
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url + 'index.html');
+    await page.locator('tick-page .countdown span').waitFor({ timeout: 20000 });
+    return await tickCost(page, context, { maps });
+  } finally {
+    await context.close();
   }
-  const dir = path.resolve('tools/bench');
-  for (const file of (!only || single) && fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs') && (!single || f === single)).sort() : []) {
-    try {
-      const mod = await import(pathToFileURL(path.join(dir, file)).href);
-      server.reset();
-      for (const r of (await mod.default({ standin: () => server, openApp, browser, server })) ?? []) row(r.name, r.value, r.unit, r.note ?? '');
-    } catch (e) {
-      row(`${file} failed`, String(e?.message ?? e).slice(0, 120), '');
+}
+
+// BENCH_ONLY=startup: the start-up figures alone; BENCH_ONLY=ticks: the tick and poll figures alone, with
+// their yardstick (the modules' `ticks` export); BENCH_ONLY=<a module of tools/bench, such as memory>: that
+// module's figures alone.
+const ONLY = process.env.BENCH_ONLY ?? '';
+const single = ONLY && ONLY !== 'startup' && ONLY !== 'ticks' ? ONLY + '.mjs' : null;
+const appStats = build(ROOT, DIST, undefined, { maps: ONLY === 'ticks' });
+const server = await standin();
+let stickServer;
+try {
+  if (ONLY === '' || ONLY === 'startup') await startUpRows(server, appStats);
+  if (ONLY === '' || ONLY === 'startup') {
+    const js = initialJs();
+    row('initial JavaScript of index.html (gzip)', js.gz, 'bytes', 'blank app of these versions: about 151 kB');
+    row('initial JavaScript (raw)', js.raw, 'bytes', 'budget 600 kB; blank app 517 kB');
+  }
+  if (ONLY === '') {
+    for (const throttle of [0, 4]) {
+      const runs = [];
+      for (let i = 0; i < 5; i++) runs.push(await firstText(server, throttle));
+      row(`first text visible${throttle ? ' (4x CPU throttling)' : ''}, median of 5`, Math.round(median(runs.map((r) => r.ms))), 'ms', throttle ? 'blank app: about 535 ms' : 'blank app: about 155 ms');
+      if (!throttle) row('JS heap after load', Math.round(median(runs.map((r) => r.heap)) / 1024), 'kB', 'blank app: about 4.2 MB');
+    }
+  }
+  if (ONLY !== 'startup') {
+    // The tick figures are split through the source maps: the app is built again with them (the same files
+    // served by the same stand-in).
+    if (ONLY === '') build(ROOT, DIST, undefined, { maps: true });
+    if (!single) {
+      build(MINIMAL, TICK_STICK.dist, TICK_STICK.project, { maps: true });
+      stickServer = await startStandin({ dist: TICK_STICK.dist });
+    }
+    const stickMaps = single ? null : sourceMaps(TICK_STICK.dist);
+    // The yardstick before and after the pages, so that a machine that slows down meanwhile shows in it.
+    const sticks = single ? [] : [await yardstickTick(stickServer.url, stickMaps)];
+    const tickRows = [];
+    const maps = sourceMaps(DIST);
+    const dir = path.resolve(ROOT, 'tools/bench');
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.mjs') && (!single || f === single)).sort()) {
+      try {
+        const mod = await import(pathToFileURL(path.join(dir, file)).href);
+        const run = ONLY === 'ticks' ? mod.ticks : mod.default;
+        if (!run) continue;
+        server.reset();
+        for (const r of (await run({ standin: () => server, openApp, browser, server, maps, only: ONLY })) ?? []) {
+          rows.push({ name: r.name, value: r.value, unit: r.unit, note: r.note ?? '', tick: r.tick });
+          if (r.tick) tickRows.push(rows.at(-1));
+        }
+      } catch (e) {
+        row(`${file} failed`, String(e?.message ?? e).slice(0, 120), '');
+      }
+    }
+    if (!single) sticks.push(await yardstickTick(stickServer.url, stickMaps));
+    // A module alone has no tick figures to set against the yardstick.
+    if (!single) {
+      const stick = { mean: (sticks[0].mean + sticks[1].mean) / 2, max: (sticks[0].max + sticks[1].max) / 2 };
+      rows.push(
+        { name: 'yardstick tick: Ionic page, title bar, one countdown (4x CPU), mean', value: Math.round(stick.mean * 100) / 100, unit: 'ms', note: `before the pages ${sticks[0].mean} ms, after ${sticks[1].mean} ms; ${splitNote(sticks[0])}` },
+        { name: 'yardstick tick, costliest (4x CPU)', value: Math.round(stick.max * 100) / 100, unit: 'ms', note: `before the pages ${sticks[0].max} ms, after ${sticks[1].max} ms` },
+      );
+      for (const r of tickRows) r.note = `${(r.value / stick[r.tick]).toFixed(1)}x the yardstick's ${r.tick === 'max' ? 'costliest' : 'mean'}; ${r.note}`;
     }
   }
 } finally {
   await server.close();
+  await stickServer?.close();
   await closeBrowser();
 }
 

@@ -313,3 +313,41 @@ export const takerListBody = (tab: number, page: number) => tabBody(TAKER_TABS, 
 export const PUBLISHER_LIST_PATH = 'contract/Usercontract';
 export const TAKER_LIST_PATH = 'contract/receiveContract';
 export const DELETE_PATH = 'contract/delController';
+
+// ---- countdown boxes ----------------------------------------------------------
+
+/**
+ * Width of the box of a list's countdown text, as a CSS length: wide enough
+ * for the widest text the value can show before its day count loses a digit
+ * (every hour, minute and second of two digits), so that the ticks never
+ * change the box and the row around it is not laid out again, and a
+ * countdown of 100 days or more still shows whole. A text that is not a
+ * countdown (a work period as the server sends it) gets the width of its own
+ * characters. Digits count one `ch` each (the box sets them in tabular
+ * figures), wide characters ("天") 1 em, a colon 0.4 em.
+ */
+export function countdownBoxWidth(text: string): string {
+  const m = /^(\d+)天\d+:\d+:\d+$/.exec(text);
+  const widest = m ? `${'0'.repeat(m[1].length)}天00:00:00` : text;
+  let narrow = 0;
+  let wide = 0;
+  let colons = 0;
+  for (const ch of widest) {
+    if (ch === ':') colons++;
+    else if (ch.charCodeAt(0) > 0x2e7f) wide++;
+    else narrow++;
+  }
+  return `calc(${Math.max(narrow, 1)}ch + ${wide + colons * 0.4}em)`;
+}
+
+// ---- long lists ------------------------------------------------------------------
+
+/** Rows in one block of a long list: the browser skips the blocks away from the screen. */
+export const ROWS_PER_BLOCK = 10;
+
+/** The rows of a list in blocks of `size`, in order. */
+export function inBlocks<T>(items: readonly T[], size: number = ROWS_PER_BLOCK): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}

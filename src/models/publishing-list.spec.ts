@@ -1,4 +1,4 @@
-import { allContractBody, deadlineCountdown, periodShown, rowTexts, stateLabels } from './publishing-list';
+import { allContractBody, deadlineCountdown, periodShown, rowTexts } from './publishing-list';
 import { parseBeijing } from './time';
 
 describe('statistics list', () => {
@@ -27,8 +27,12 @@ describe('statistics list', () => {
     [1, 0, 2, ['待审核', '未通过']],
     [2, 1, 2, ['已接单', '未通过']],
     [0, 0, 2, ['未通过']],
+    // an empty text counts as 0 wherever the list tests a field
+    [3, 1, '', ['待审核']],
+    ['', 1, 0, ['未发布']],
+    [1, '', 0, ['已发布', '待审核']],
   ])('ps %j ac %j au %j → %j', (ps, ac, au, labels) => {
-    expect(stateLabels({ publish_status: ps, auditor_check: ac, author_check: au })).toEqual(labels);
+    expect(rowTexts({ publish_status: ps, auditor_check: ac, author_check: au }).labels).toEqual(labels);
   });
 
   it('cuts titles at 16 and long city names at 3', () => {

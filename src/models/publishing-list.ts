@@ -1,5 +1,6 @@
 /** Rules of the publisher's statistics list: filters, state labels and the row texts. */
 import { Contract, areaLabelList, listTitle, same } from './contract';
+import { statisticsLabels } from './orders';
 import { countdownText } from './time';
 import { textOf } from './region';
 
@@ -19,26 +20,9 @@ export function allContractBody(filter: ContractFilter, page: number): Record<st
   return filter === 4 ? { nopass: 0, page } : { publish_status: filter, page };
 }
 
-/** The state labels of an entry: every rule that holds adds its label, in order. */
-export function stateLabels(c: Contract): string[] {
-  const ps = (v: number) => same(c.publish_status, v);
-  const ac = (v: number) => same(c.auditor_check, v);
-  const au = (v: number) => same(c.author_check, v);
-  const rules: [boolean, string][] = [
-    [ps(0) && !ac(2) && !au(2), '未发布'],
-    [ps(1) && !ac(2) && !au(2), '已发布'],
-    [ps(2) && ac(1), '已接单'],
-    [ps(1) && ac(0), '待审核'],
-    [ps(3) && ac(1) && au(0), '待审核'],
-    [ps(3) && !ac(2) && au(1), '已完成'],
-    [ac(2) || au(2), '未通过'],
-  ];
-  return rules.filter(([holds]) => holds).map(([, label]) => label);
-}
-
 /** The texts of one entry that do not move with the clock. */
 export function rowTexts(c: Contract): { area: string; title: string; labels: string[]; price: string } {
-  return { area: areaLabelList(c), title: listTitle(c.title), labels: stateLabels(c), price: textOf(c.unit_price) };
+  return { area: areaLabelList(c), title: listTitle(c.title), labels: statisticsLabels(c), price: textOf(c.unit_price) };
 }
 
 /** The countdown under "抢单结束": none without a deadline, the number 0 once it has passed. */

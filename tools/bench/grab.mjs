@@ -1,18 +1,16 @@
 // Grab sheet: main-thread time of one tick with 300 contracts listed, at
-// 4x CPU throttling. The page runs on its own timers for a few seconds;
-// the busy time of the main thread (timers, change detection, style,
-// layout, paint) is divided by the countdown ticks in that time. The polls
-// of that time (every 1500 ms, answered with nothing new) are included,
-// with the request machinery: under Playwright (whose network
-// instrumentation stays on) one fetch() call costs about 3-4 ms at 4x CPU,
-// against about 1.4 ms in the same Chromium with no client attached.
+// 4x CPU throttling (lib/ticks.mjs). The page runs on its own timers; the
+// mean 400 ms slice of the trace holds one countdown tick and its share of
+// the polls of that time (every 1500 ms, answered with nothing new), with
+// the request machinery: under Playwright (whose network instrumentation
+// stays on) one fetch() call costs about 3-4 ms at 4x CPU, against about
+// 1.4 ms in the same Chromium with no client attached.
+import { splitNote, tickCost } from './lib/ticks.mjs';
+
 const BEIJING = 8 * 3600 * 1000;
 const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
 const ok = (data) => ({ success: true, message: '', data, code: 200 });
 const LISTED = 300;
-const SAMPLES = 9;
-const WINDOW_MS = 4000;
-const TICK_MS = 400;
 
 /** A contract released n minutes before `t0`, open for an hour and more after it. */
 const contract = (n, t0) => ({
@@ -30,25 +28,26 @@ const contract = (n, t0) => ({
   signStatus: n % 11 ? '1' : '4',
 });
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export default async function ({ standin, openApp }) {
+export async function ticks({ standin, openApp, maps }) {
   const server = await standin();
-  const listed = await perTick(server, openApp, LISTED, SAMPLES);
-  const empty = await perTick(server, openApp, 0, 3);
+  const listed = await perTick(server, openApp, LISTED, maps);
+  const empty = await perTick(server, openApp, 0, null);
   return [
     {
-      name: `grab sheet: main-thread time per tick, ${LISTED} listed (4x CPU throttling), median of ${SAMPLES}`,
-      value: listed,
+      name: `grab sheet: main-thread time per tick, ${LISTED} listed (4x CPU throttling), mean`,
+      value: listed.mean,
       unit: 'ms',
-      note: 'one 400 ms countdown tick and its share of the 1500 ms poll; goal: well under one 16 ms frame',
+      tick: 'mean',
+      note: `one 400 ms countdown tick and its share of the 1500 ms poll; costliest slice ${listed.max} ms; goal ≤ 4 ms; ${splitNote(listed)}`,
     },
-    { name: 'grab sheet: the same with an empty list (the page alone)', value: empty, unit: 'ms', note: 'reference for the figure above' },
-    { name: 'grab sheet: share of the 300 listed in one tick', value: Math.round((listed - empty) * 10) / 10, unit: 'ms', note: 'the difference of the two figures above' },
+    { name: 'grab sheet: the same with an empty list (the page alone)', value: empty.mean, unit: 'ms', tick: 'mean', note: 'reference for the figure above' },
+    { name: `grab sheet: share of the ${LISTED} listed in one tick`, value: Math.round((listed.mean - empty.mean) * 100) / 100, unit: 'ms', note: 'the difference of the two figures above' },
   ];
 }
 
-async function perTick(server, openApp, n, samples) {
+export default ticks;
+
+async function perTick(server, openApp, n, maps) {
   const t0 = Date.now();
   const list = Array.from({ length: n }, (_, i) => contract(n - i, t0));
   server.script({ path: 'contract/queryHomeContractList', times: 1e9, reply: ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: true } }) });
@@ -60,23 +59,11 @@ async function perTick(server, openApp, n, samples) {
   try {
     if (n) await page.locator('page-grab-sheet grab-item').nth(n - 1).waitFor({ state: 'attached', timeout: 20000 });
     else await page.locator('page-grab-sheet .empty').waitFor({ timeout: 20000 });
-    const cdp = await app.context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-    await page.waitForTimeout(1000);
-    const perTick = [];
-    let polls = 0;
-    for (let i = 0; i < samples; i++) {
-      const before = await busy();
-      const pollsBefore = server.requests('contract/queryLasterThanNowContract').length;
-      await page.waitForTimeout(WINDOW_MS);
-      perTick.push(((await busy()) - before) / (WINDOW_MS / TICK_MS));
-      polls += server.requests('contract/queryLasterThanNowContract').length - pollsBefore;
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (polls === 0) throw new Error('the page did not poll');
-    return Math.round(median(perTick) * 10) / 10;
+    const polls = server.requests('contract/queryLasterThanNowContract').length;
+    // 12 s: eight polls, thirty ticks.
+    const cost = await tickCost(page, app.context, { ms: 12400, maps, profileMs: n ? 6000 : 0 });
+    if (server.requests('contract/queryLasterThanNowContract').length === polls) throw new Error('the page did not poll');
+    return cost;
   } finally {
     await app.close();
     server.reset();

@@ -8,6 +8,8 @@
 // fetch() call costs about 3-4 ms at 4x CPU, against about 1.4 ms in the
 // same Chromium with no client attached.
 
+import { kinds, mainThread, profileFor, splitNote } from './lib/ticks.mjs';
+
 const T0 = Date.UTC(2026, 11, 26, 4, 0, 0);
 const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -50,8 +52,14 @@ async function trace(cdp, ms, during) {
   return chunks;
 }
 
-/** Main-thread time of the ticks (400 ms timers) and the poll cycles (2000 ms timer) of a trace. */
-function analyse(events) {
+/**
+ * Main-thread time of the ticks (400 ms timers) and the poll cycles (2000 ms timer) of a trace.
+ * `slides`: the answers bring news, so the ticks while the items slide out and go are left out of the
+ * tick figure too. Without news every tick away from a poll counts: the countdown texts move once a
+ * second, so which ticks draw changes with the phase of the second against the poll, and leaving out
+ * the ticks late in each cycle would leave out the drawing ticks in some runs and keep them in others.
+ */
+function analyse(events, { slides = true } = {}) {
   const fires = events.filter((e) => e.name === 'TimerFire');
   // The repeating timers were started before the trace: tell them by their period.
   const timeouts = new Map();
@@ -75,13 +83,34 @@ function analyse(events) {
   const within = (from, to) => tasks.filter((t) => t.ts >= from && t.ts < to);
   const sum = (list) => list.reduce((s, t) => s + t.dur, 0);
   // A tick: its timers and the screen update that follows, away from a poll's answers, slides and removal.
-  const quiet = (t) => polls.every((p) => t < p - 50 || (t > p + 200 && t < p + 1000) || t > p + 1700);
+  const quiet = slides
+    ? (t) => polls.every((p) => t < p - 50 || (t > p + 200 && t < p + 1000) || t > p + 1700)
+    : (t) => polls.every((p) => t < p - 50 || t > p + 200);
   const ticks = at(400)
     .filter(quiet)
     .map((t) => sum(within(t, t + 60)));
   // Only some ticks change a countdown text (the texts move once a second, the
   // clock every 400 ms): a tick costs their mean, not the cheap median.
   const tick = mean(ticks);
+  // Where the time goes: the ticks' own windows, and the whole trace per poll cycle.
+  const thread = mainThread(events);
+  const mainEvents = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread);
+  const windows = at(400).filter(quiet);
+  const inTick = (ms) => {
+    let lo = 0;
+    let hi = windows.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (windows[mid] <= ms) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return hi >= 0 && ms < windows[hi] + 60;
+  };
+  const tickKinds = kinds(mainEvents.filter((e) => inTick(e.ts / 1000)));
+  const n = windows.length || 1;
+  for (const k of Object.keys(tickKinds)) tickKinds[k] /= n;
+  const cycleKinds = polls.length > 1 ? kinds(mainEvents.filter((e) => e.ts / 1000 >= polls[0] && e.ts / 1000 < polls.at(-1))) : null;
+  if (cycleKinds) for (const k of Object.keys(cycleKinds)) cycleKinds[k] /= polls.length - 1;
   const cycles = polls.slice(0, -1).map((p) => {
     const list = within(p, p + 2000);
     return { total: sum(list) - 5 * tick, longest: Math.max(...list.map((t) => t.dur)) };
@@ -93,10 +122,13 @@ function analyse(events) {
     cycle: median(cycles.map((c) => c.total)),
     longest: median(cycles.map((c) => c.longest)),
     cycles: cycles.length,
+    tickKinds,
+    cycleKinds,
   };
 }
 
-export default async function ({ standin, openApp }) {
+/** The poll and tick rows, with real timers. */
+export async function ticks({ standin, openApp, maps }) {
   const server = await standin();
   const { ctx } = server;
   const rows = [];
@@ -119,16 +151,29 @@ export default async function ({ standin, openApp }) {
         clearInterval(ticker);
       }
       const r = analyse(events);
+      // The same market with no news: every answer holds what the screen shows already.
+      await wait(2500);
+      const q = analyse(await trace(cdp, 16500, async () => {}), { slides: false });
+      const js = await profileFor(cdp, 8000, maps);
       rows.push(
-        { name: 'home poll cycle, 6 shown / 300 held (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks, median of ${r.cycles}; goal well under 16 ms` },
+        { name: 'home poll cycle, answers that change nothing on screen (4x CPU)', value: round1(q.cycle), unit: 'ms', note: `main thread per 2000 ms less 5 mean ticks (${round1(q.tick)} ms, every tick away from a poll), median of ${q.cycles}; goal ≤ 30 ms; ${q.cycleKinds ? splitNote({ kinds: q.cycleKinds, js }, { per: 'cycle with its ticks', files: 6 }) : ''}` },
+        { name: 'home poll cycle, one new and one taken contract each (4x CPU)', value: round1(r.cycle), unit: 'ms', note: `the same with news, median of ${r.cycles}; ${r.cycleKinds ? splitNote({ kinds: r.cycleKinds }, { per: 'cycle with its ticks' }) : ''}` },
         { name: 'home poll cycle, longest task (4x CPU)', value: round1(r.longest), unit: 'ms', note: 'goal well under 16 ms' },
-        { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', note: `mean of ${r.ticks} (timers, change detection, frame); goal well under 16 ms` },
-        { name: 'home countdown tick, costliest (4x CPU)', value: round1(r.tickMax), unit: 'ms', note: 'a tick that changes the countdown texts' },
+        { name: 'home countdown tick, 6 shown / 300 held (4x CPU)', value: round1(r.tick), unit: 'ms', tick: 'mean', note: `mean of ${r.ticks} (timers, change detection, frame); keep; ${splitNote({ kinds: r.tickKinds })}` },
+        { name: 'home countdown tick, costliest (4x CPU)', value: round1(r.tickMax), unit: 'ms', tick: 'max', note: 'a tick that changes the countdown texts' },
       );
     } finally {
       await app.close();
     }
   }
+  return rows;
+}
+
+export default async function (context) {
+  const rows = await ticks(context);
+  const { openApp } = context;
+  const server = await context.standin();
+  const { ctx } = server;
 
   // Heap and DOM over 10 minutes of polling, the fake clock driving page and market.
   server.reset();

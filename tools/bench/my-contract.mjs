@@ -1,14 +1,14 @@
 // Statistics list ("合同统计"): main-thread cost of the 400 ms countdown tick
-// with 300 contracts listed, at 4x CPU throttling, against 10 listed (the
-// rows on screen are the same, so the two should cost about the same); and
-// the JS heap over 5 minutes of ticking (after a garbage collection at each
-// reading), which should stay flat.
+// with 300 contracts listed, at 4x CPU throttling (lib/ticks.mjs), against 10
+// listed (the rows on screen are the same, so the two should cost about the
+// same); and the JS heap over 5 minutes of ticking (after a garbage
+// collection at each reading), which should stay flat.
+import { splitNote, tickCost } from './lib/ticks.mjs';
+
 const BEIJING = 8 * 3600 * 1000;
 const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
 const ok = (data) => ({ success: true, message: '', data, code: 200 });
 const TOKEN = 'sample-token-0002';
-const TICK_MS = 400;
-const WINDOWS = 60;
 const HEAP_MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 5);
 
 /** A contract of the user; every fourth one taken, with a completion deadline counting down too. */
@@ -27,60 +27,68 @@ const contract = (n, t0) => ({
   final_time: n % 4 === 0 ? bj(t0 + 86400 * 1000 + n * 1000) : '',
 });
 
-const round = (x) => Math.round(x * 100) / 100;
-
-export default async function ({ standin, openApp }) {
-  const server = await standin();
-  const many = await measure(server, openApp, 300, true);
-  const few = await measure(server, openApp, 10, false);
-  return [
-    { name: 'statistics list: main-thread time per 400 ms tick, 300 listed (4x CPU), mean', value: many.mean, unit: 'ms', note: `costliest tick window ${many.max} ms; goal: well under one 16 ms frame` },
-    { name: 'statistics list: the same with 10 listed, mean', value: few.mean, unit: 'ms', note: `costliest ${few.max} ms; only the rows on screen follow the clock, so about the figure above` },
-    { name: `statistics list: JS heap after ${HEAP_MINUTES} min of ticking, 300 listed`, value: Math.round(many.heapEnd / 1024), unit: 'kB', note: `at start ${Math.round(many.heapStart / 1024)} kB, highest reading ${Math.round(many.heapMax / 1024)} kB (flat)` },
-  ];
-}
-
-async function measure(server, openApp, n, heap) {
+async function open(server, openApp, n) {
   const t0 = Date.now();
   const list = Array.from({ length: n }, (_, i) => contract(i, t0));
   server.script({ path: 'contract/Allcontract', times: 1e9, reply: ok({ data: { list, lastPage: true } }) });
   const app = await openApp(server, { hash: '#/my-contract', store: { token: TOKEN } });
-  const { page } = app;
-  try {
-    await page.locator('page-my-contract contract-row').nth(n - 1).waitFor({ state: 'attached', timeout: 20000 });
-    const cdp = await app.context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
-    await page.waitForTimeout(1000);
-    const windows = [];
-    let before = await metric('TaskDuration');
-    for (let i = 0; i < WINDOWS; i++) {
-      await page.waitForTimeout(TICK_MS);
-      const now = await metric('TaskDuration');
-      windows.push((now - before) * 1000);
-      before = now;
-    }
-    const result = { mean: round(windows.reduce((a, b) => a + b, 0) / windows.length), max: round(Math.max(...windows)) };
-    if (heap) {
-      const reading = async () => {
-        await cdp.send('HeapProfiler.collectGarbage');
-        return metric('JSHeapUsedSize');
-      };
-      result.heapStart = await reading();
-      result.heapMax = result.heapStart;
-      for (let m = 0; m < HEAP_MINUTES; m++) {
-        await page.waitForTimeout(60000);
-        result.heapEnd = await reading();
-        result.heapMax = Math.max(result.heapMax, result.heapEnd);
+  await app.page.locator('page-my-contract contract-row').nth(n - 1).waitFor({ state: 'attached', timeout: 20000 });
+  return app;
+}
+
+async function running(page) {
+  const ticking = await page.locator('page-my-contract contract-row .time').first().textContent();
+  if (!/天/.test(ticking)) throw new Error('the countdown does not run');
+}
+
+export async function ticks({ standin, openApp, maps }) {
+  const server = await standin();
+  const rows = [];
+  for (const n of [300, 10]) {
+    const app = await open(server, openApp, n);
+    try {
+      const cost = await tickCost(app.page, app.context, { maps, profileMs: n === 300 ? 4000 : 0 });
+      await running(app.page);
+      if (n === 300) {
+        rows.push(
+          { name: 'statistics list: main-thread time per 400 ms tick, 300 listed (4x CPU), mean', value: cost.mean, unit: 'ms', tick: 'mean', note: `goal ≤ 4 ms; ${splitNote(cost)}` },
+          { name: 'statistics list: costliest tick, 300 listed (4x CPU)', value: cost.max, unit: 'ms', tick: 'max', note: 'goal ≤ 8 ms' },
+        );
+      } else {
+        rows.push({ name: 'statistics list: the same with 10 listed, mean', value: cost.mean, unit: 'ms', tick: 'mean', note: `costliest ${cost.max} ms; only the rows on screen follow the clock, so about the figure above` });
       }
+    } finally {
+      await app.close();
+      server.reset();
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const ticking = await page.locator('page-my-contract contract-row .time').first().textContent();
-    if (!/天/.test(ticking)) throw new Error('the countdown does not run');
-    return result;
+  }
+  return rows;
+}
+
+export default async function (ctx) {
+  const rows = await ticks(ctx);
+  const server = await ctx.standin();
+  const app = await open(server, ctx.openApp, 300);
+  try {
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Performance.enable');
+    const reading = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    };
+    const start = await reading();
+    let max = start;
+    let end = start;
+    for (let m = 0; m < HEAP_MINUTES; m++) {
+      await app.page.waitForTimeout(60000);
+      end = await reading();
+      max = Math.max(max, end);
+    }
+    await running(app.page);
+    rows.push({ name: `statistics list: JS heap after ${HEAP_MINUTES} min of ticking, 300 listed`, value: Math.round(end / 1024), unit: 'kB', note: `at start ${Math.round(start / 1024)} kB, highest reading ${Math.round(max / 1024)} kB (flat)` });
   } finally {
     await app.close();
     server.reset();
   }
+  return rows;
 }

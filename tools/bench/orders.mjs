@@ -3,16 +3,17 @@
 // at 4x CPU throttling; and the JS heap over a long stay on the page.
 //
 // A tick's cost is the main thread's busy time (tasks: timers, change
-// detection, style, layout, paint) in one 400 ms slice of a trace; the mean
-// and the costliest slice are reported. Only the rows on screen follow the
-// clock, so the figure with 300 listed should match the one with 15.
+// detection, style, layout, paint) in one 400 ms slice of a trace
+// (lib/ticks.mjs); the mean and the costliest slice are reported. Only the
+// rows on screen follow the clock, so the figure with 300 listed should
+// match the one with 15.
 // The heap is measured after a forced collection, at the start of the stay
 // and at its end (ORDERS_HEAP_MINUTES, 5 unless set), both lists open.
+import { splitNote, tickCost } from './lib/ticks.mjs';
+
 const BEIJING = 8 * 3600 * 1000;
 const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
 const ok = (data) => ({ success: true, message: '', data, code: 200 });
-const TICK_MS = 400;
-const TRACE_MS = 8000;
 const HEAP_MS = Number(process.env.ORDERS_HEAP_MINUTES ?? 5) * 60 * 1000;
 
 const LISTS = [
@@ -51,40 +52,6 @@ async function open(server, openApp, list, n) {
   return app;
 }
 
-/** Busy time of the renderer's main thread per 400 ms slice of a trace. */
-async function tickCosts(app) {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await app.page.waitForTimeout(1500);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { categories: 'toplevel,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await app.page.waitForTimeout(TRACE_MS);
-  await cdp.send('Tracing.end');
-  await done;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const byThread = new Map();
-  for (const e of events) {
-    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ph !== 'X' || !mains.has(`${e.pid}:${e.tid}`)) continue;
-    const key = `${e.pid}:${e.tid}`;
-    if (!byThread.has(key)) byThread.set(key, []);
-    byThread.get(key).push(e);
-  }
-  // The page's own main thread is the busiest one.
-  const tasks = [...byThread.values()].sort((a, b) => b.reduce((s, e) => s + e.dur, 0) - a.reduce((s, e) => s + e.dur, 0))[0] ?? [];
-  if (!tasks.length) throw new Error('no main-thread tasks traced');
-  const start = Math.min(...tasks.map((e) => e.ts));
-  const slices = new Array(Math.floor((TRACE_MS - 500) / TICK_MS)).fill(0);
-  for (const e of tasks) {
-    const i = Math.floor((e.ts - start) / 1000 / TICK_MS);
-    if (i >= 0 && i < slices.length) slices[i] += e.dur / 1000;
-  }
-  const round = (x) => Math.round(x * 100) / 100;
-  return { mean: round(slices.reduce((s, x) => s + x, 0) / slices.length), max: round(Math.max(...slices)) };
-}
-
 async function heapUsed(app) {
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('HeapProfiler.enable');
@@ -95,26 +62,33 @@ async function heapUsed(app) {
   return m.metrics.find((x) => x.name === 'JSHeapUsedSize').value / 1024;
 }
 
-export default async function ({ standin, openApp }) {
+/** The tick rows of both lists, 300 and 15 listed. */
+export async function ticks({ standin, openApp, maps }) {
   const server = await standin();
   const rows = [];
   for (const list of LISTS) {
     for (const n of [300, 15]) {
       const app = await open(server, openApp, list, n);
       try {
-        const { mean, max } = await tickCosts(app);
+        const cost = await tickCost(app.page, app.context, { maps, profileMs: n === 300 ? 4000 : 0 });
         const shown = await app.page.locator(`${list.tag} order-row`).evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().top < innerHeight && e.getBoundingClientRect().bottom > 0).length);
-        rows.push({ name: `${list.name}: main-thread time per tick, ${n} listed (4x CPU), mean`, value: mean, unit: 'ms', note: `${shown} rows on screen; goal: well under one 16 ms frame` });
-        rows.push({ name: `${list.name}: costliest tick, ${n} listed (4x CPU)`, value: max, unit: 'ms', note: n === 300 ? 'should stay near the figure with 15 listed' : 'reference' });
+        rows.push({ name: `${list.name}: main-thread time per tick, ${n} listed (4x CPU), mean`, value: cost.mean, unit: 'ms', tick: 'mean', note: `${shown} rows on screen; goal ≤ 4 ms${n === 300 ? '; ' + splitNote(cost) : ''}` });
+        rows.push({ name: `${list.name}: costliest tick, ${n} listed (4x CPU)`, value: cost.max, unit: 'ms', tick: 'max', note: n === 300 ? 'goal ≤ 8 ms; should stay near the figure with 15 listed' : 'reference' });
       } finally {
         await app.close();
         server.reset();
       }
     }
   }
+  return rows;
+}
+
+export default async function (ctx) {
+  const rows = await ticks(ctx);
+  const server = await ctx.standin();
   const apps = [];
   try {
-    for (const list of LISTS) apps.push(await open(server, openApp, list, 300));
+    for (const list of LISTS) apps.push(await open(server, ctx.openApp, list, 300));
     const first = await Promise.all(apps.map(heapUsed));
     await new Promise((r) => setTimeout(r, HEAP_MS));
     const last = await Promise.all(apps.map(heapUsed));

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,16 +50,22 @@ export class MyorderHairDetailsContPage extends PublisherDetailPage {
   readonly deleting = new Intent();
 
   readonly footer = computed(() => publisherDetailsFooter(this.contact()));
-  /** "抢单结束": empty while no deadline is held, 0 once it has passed. */
-  readonly time = computed(() => String(deadlineText(this.contact().expiration_date, this.scope.timers.now())));
-  readonly period = computed(() => {
-    const c = this.contact();
-    return periodValue(c, this.scope.timers.now(), publisherDetailsCountsWork(c));
-  });
+  /** "抢单结束", written by the ticks: empty until the first tick that knows the deadline, 0 once it has passed. */
+  readonly time = signal('');
+  /** "工期": the record's own work period until a tick counts it down (while the contract is taken). */
+  readonly period = linkedSignal(() => periodValue(this.contact(), 0, false));
 
   ionViewWillEnter(): void {
     this.getRecord();
-    this.scope.timers.tick(1000);
+    this.scope.timers.every(1000, () => this.tick());
+  }
+
+  private tick(): void {
+    const c = this.contact();
+    const now = Date.now();
+    const deadline = deadlineText(c.expiration_date, now);
+    if (deadline !== '') this.time.set(String(deadline));
+    if (publisherDetailsCountsWork(c)) this.period.set(periodValue(c, now, true));
   }
 
   modify(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, Signal, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, Signal, computed, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -13,7 +13,7 @@ import { SignInRoads } from '../../../services/sign-in-roads';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
-import { ORDER_SPINNER_MS, ORDER_TEXTS, ORDER_TICK_MS, OrderTab, Opening } from '../../../models/orders';
+import { ORDER_SPINNER_MS, ORDER_TEXTS, ORDER_TICK_MS, OrderTab, Opening, inBlocks } from '../../../models/orders';
 import { OrderRow, OrderSide, RowAction, RowClock } from './order-row';
 
 /** A pull-to-refresh or load-more event: its control closes on `complete()`. */
@@ -62,14 +62,11 @@ export abstract class OrderListPage extends OrderPage {
   });
   /** Whether the load-more block shows. */
   readonly more = moreOf(this.pager);
-  /** The rows' clock; the page lists `RowClock` in its providers. */
+  /** The rows' countdowns; the page lists `RowClock` in its providers. */
   private readonly rowClock = inject(RowClock);
 
   ionViewWillEnter(): void {
-    const timers = this.scope.timers;
-    timers.tick(ORDER_TICK_MS);
-    timers.every(ORDER_TICK_MS, () => this.rowClock.tick(timers.now()));
-    this.rowClock.start(timers.now());
+    this.scope.timers.every(ORDER_TICK_MS, () => this.rowClock.tick(Date.now()));
     this.pager.reload();
   }
 
@@ -97,7 +94,7 @@ export abstract class OrderListPage extends OrderPage {
   imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSegment, IonSegmentButton, OrderRow],
   host: { style: 'display: contents' },
   template: `
-    <ion-content>
+    <ion-content [scrollEvents]="true">
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
         <ion-refresher-content />
       </ion-refresher>
@@ -108,8 +105,12 @@ export abstract class OrderListPage extends OrderPage {
           }
         </ion-segment>
       </div>
-      @for (c of items(); track $index) {
-        <order-row [contract]="c" [side]="side()" (opened)="opened.emit($event)" (acted)="acted.emit($event)" />
+      @for (group of groups(); track $index) {
+        <div class="rows">
+          @for (c of group; track $index) {
+            <order-row [contract]="c" [side]="side()" (opened)="opened.emit($event)" (acted)="acted.emit($event)" />
+          }
+        </div>
       } @empty {
         <div class="empty">
           <img src="assets/imgs/zwht.png" alt="" />
@@ -125,6 +126,15 @@ export abstract class OrderListPage extends OrderPage {
   `,
 })
 export class OrderList {
+  constructor() {
+    // Rows scrolled on screen show the last tick at once (outside change detection: nothing else moves).
+    const clock = inject(RowClock);
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const scrolled = () => clock.scrolled();
+    host.addEventListener('ionScroll', scrolled);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionScroll', scrolled));
+  }
+
   readonly tabs = input.required<readonly OrderTab[]>();
   readonly tab = input.required<number>();
   readonly items = input.required<Contract[]>();
@@ -139,6 +149,11 @@ export class OrderList {
   readonly acted = output<RowAction>();
 
   readonly emptyText = ORDER_TEXTS.empty;
+  /**
+   * The rows in blocks of ten: the browser skips the blocks away from the
+   * screen, and follows ten times fewer of them than it would rows.
+   */
+  readonly groups = computed(() => inBlocks(this.items()));
 
   pick(event: Event): void {
     const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);

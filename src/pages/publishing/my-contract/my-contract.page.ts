@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,15 +17,14 @@ import { pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { titleBarColor } from '../../../models/home';
 import { ContractFilter, FILTERS, allContractBody } from '../../../models/publishing-list';
+import { ROWS_PER_BLOCK, inBlocks } from '../../../models/orders';
 import { ContractRow, ROW_HEIGHT } from './contract-row';
 
 type Spinner = { target?: { complete?: () => void } } | null | undefined;
-/** Rows beyond the screen that still follow the clock. */
-const MARGIN_ROWS = 2;
-
+/** Positions of the entries on screen (first and last) at a scroll offset. */
 const windowOf = (scrollTop: number, height: number): readonly [number, number] => [
-  Math.max(0, Math.floor(Math.max(0, scrollTop) / ROW_HEIGHT) - MARGIN_ROWS),
-  Math.floor((Math.max(0, scrollTop) + Math.max(0, height)) / ROW_HEIGHT) + MARGIN_ROWS,
+  Math.floor(Math.max(0, scrollTop) / ROW_HEIGHT),
+  Math.floor((Math.max(0, scrollTop) + Math.max(0, height)) / ROW_HEIGHT),
 ];
 
 /** The publisher's own contracts by state ("合同统计", the first page of tab 2). */
@@ -48,11 +47,16 @@ export class MyContractPage implements OnInit {
   readonly screen = signal<readonly [number, number]>(windowOf(0, typeof window === 'undefined' ? 0 : window.innerHeight));
   readonly clock = this.scope.timers.now;
 
+  readonly rowsPerBlock = ROWS_PER_BLOCK;
+
   readonly list = new ListPager<Contract>(this.scope, {
     request: (page, handlers) => this.scope.post('contract/Allcontract', allContractBody(this.tabList(), page), true, handlers),
     parse: (data) => pagedList<Contract>(data !== null && typeof data === 'object' ? (data as { data?: unknown }).data : null),
     failed: (e) => this.onError(e),
   });
+
+  /** The entries in blocks of ten. */
+  readonly blocks = computed(() => inBlocks(this.list.items()));
 
   ngOnInit(): void {
     this.barColor.set(titleBarColor(0));
