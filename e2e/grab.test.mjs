@@ -370,7 +370,10 @@ test('hiding and reporting: a visitor is led to sign-in, a signed-in user hides 
   assert.equal(await item(page, '3').locator('.lock').count(), 1);
   assert.equal(await item(page, '4').locator('.lock').count(), 0);
   await swipeLeft(page, '2');
+  await swipeLeft(page, '2');
   await until(() => count('black') === 1);
+  await settle(page, 300);
+  assert.equal(count('black'), 1, 'a second swipe while the hide is under way sends nothing');
   assert.deepEqual(last('black'), { contract_id: '2' });
   assert.equal(server.requests(PATHS.black)[0].headers.token, 'tok-1');
   await settle(page, 150);

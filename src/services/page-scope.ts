@@ -26,6 +26,25 @@ export class Intent {
   }
 }
 
+/**
+ * One intent per record (the hiding of one contract): while it runs for a
+ * record, further taps on that record are ignored; other records go on.
+ */
+export class RecordIntents {
+  private running = new Set<string>();
+
+  /** Starts the intent of a record; false (and nothing changes) while it already runs. */
+  start(key: string): boolean {
+    if (this.running.has(key)) return false;
+    this.running.add(key);
+    return true;
+  }
+
+  done(key: string): void {
+    this.running.delete(key);
+  }
+}
+
 export interface AnswerHandlers<T = any> {
   next?: (r: ApiResult<T>) => void;
   error?: (e: ApiError) => void;

@@ -8,7 +8,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
-import { PageScope } from '../../../services/page-scope';
+import { PageScope, RecordIntents } from '../../../services/page-scope';
 import { ListPager } from '../../../services/list-pager';
 import { AlertService } from '../../../services/alert.service';
 import { ToastService } from '../../../services/toast.service';
@@ -124,6 +124,8 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   private beatList: readonly Contract[] | null = null;
   /** Steps of animations, removals and spinners: they finish even while the page is hidden. */
   private steps = new PageTimers();
+  /** The hides under way, one per contract until it has left the list. */
+  private hiding = new RecordIntents();
   /** Turns of the list, for the polls: a poll of a list since replaced is dropped. */
   private turns = new ListTurns();
   /** The turn of the poll under way (with its status check); none is sent for that list meanwhile. */
@@ -258,21 +260,31 @@ export class GrabSheetPage implements OnInit, OnDestroy {
 
   pullblack(id: unknown): void {
     if (!this.store.token()) return;
+    // One hide per contract until it has left the list.
+    const key = idKey(id);
+    if (!this.hiding.start(key)) return;
     this.post(
       'contract/blackContract',
       { contract_id: id },
       true,
       (r) => {
-        if (!r.success) return this.refused(r);
+        if (!r.success) {
+          this.hiding.done(key);
+          return this.refused(r);
+        }
         this.steps.after(GRAB_LEAVE.hideSlideAfter, () => {
           if (this.isShown(id)) this.setLeave(id, 'left');
         });
         this.steps.after(GRAB_LEAVE.hideRemoveAfter, () => {
+          this.hiding.done(key);
           this.pager.update((list) => withoutFirst(list, id));
           if (!this.isShown(id)) this.dropLeave([idKey(id)]);
         });
       },
-      (e) => this.hideFailed(e),
+      (e) => {
+        this.hiding.done(key);
+        this.hideFailed(e);
+      },
     );
   }
 

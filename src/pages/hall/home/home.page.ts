@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
-import { PageScope } from '../../../services/page-scope';
+import { PageScope, RecordIntents } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { DeviceService } from '../../../services/device';
@@ -133,7 +133,7 @@ export class HomePage implements OnInit, OnDestroy {
   private pollOrder = new AnswerOrder();
   private refillOrder = new AnswerOrder();
   /** Contracts whose hide is under way. */
-  private hiding = new Set<string>();
+  private hiding = new RecordIntents();
   /** The poll (with its status check) and the statistics read under way: none is sent again meanwhile. */
   private polling = false;
   private readingStats = false;
@@ -276,26 +276,25 @@ export class HomePage implements OnInit, OnDestroy {
   pullblack(id: unknown): void {
     if (!this.store.token()) return;
     const key = idKey(id);
-    if (this.hiding.has(key)) return;
-    this.hiding.add(key);
+    if (!this.hiding.start(key)) return;
     this.post(
       'contract/blackContract',
       { contract_id: id },
       true,
       (r) => {
         if (!r.success) {
-          this.hiding.delete(key);
+          this.hiding.done(key);
           return this.refused(r);
         }
         this.steps.after(HOME_LEAVE.hideSlideAfter, () => this.shownRow(id)?.leave.set('left'));
         this.steps.after(HOME_LEAVE.hideRemoveAfter, () => {
-          this.hiding.delete(key);
+          this.hiding.done(key);
           this.setHeld(withoutFirst(this.allContacts(), id));
           this.refillIfShort();
         });
       },
       (e: ApiError) => {
-        this.hiding.delete(key);
+        this.hiding.done(key);
         this.roads.ended(e);
       },
     );
