@@ -44,9 +44,8 @@ export class FormRequests {
       {
         next: (r: ApiResult) => {
           if (r?.success) {
-            intent.start();
             // Taps stay ignored until the page has gone back, or could not.
-            this.notice(done ?? r.message, () => void this.nav.pop().then((gone) => gone || intent.done()));
+            this.notice(done ?? r.message, intent.keepUntil(() => this.nav.pop()));
           } else {
             this.notice(r?.message);
           }

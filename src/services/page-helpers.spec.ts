@@ -278,3 +278,19 @@ describe('ListPager', () => {
     expect(list.page).toBe(2);
   });
 });
+
+describe('Intent kept past its answer', () => {
+  it.each([
+    ['the page went back', () => Promise.resolve(true), true],
+    ['the page stayed', () => Promise.resolve(false), false],
+    ['the stack refused the move', () => Promise.reject(new Error('no views to remove')), true],
+  ])('%s: still running afterwards: %s', async (_n, go, running) => {
+    const intent = new Intent();
+    const follow = intent.keepUntil(go);
+    expect(intent.busy()).toBe(true);
+    expect(intent.start()).toBe(false);
+    follow();
+    await new Promise((r) => setTimeout(r));
+    expect(intent.busy()).toBe(running);
+  });
+});

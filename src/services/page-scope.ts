@@ -24,6 +24,22 @@ export class Intent {
   done(): void {
     this.running.set(false);
   }
+
+  /**
+   * Keeps the intent running past its answer (a success whose page goes back
+   * once its notice has closed): returns the follow-up that runs `go`, and the
+   * intent ends only if `go` answers that it did not happen (the page stayed
+   * on top). A stack that refuses the move outright keeps the intent: what
+   * succeeded is not sent again.
+   */
+  keepUntil(go: () => Promise<boolean>): () => void {
+    this.running.set(true);
+    return () =>
+      void go().then(
+        (done) => done || this.done(),
+        () => undefined,
+      );
+  }
 }
 
 /**

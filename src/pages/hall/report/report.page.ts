@@ -105,8 +105,7 @@ export class ReportPage implements OnInit {
       {
         next: (r) => {
           if (r.success) {
-            this.filing.start();
-            this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: () => this.nav.pop() });
+            this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: this.filing.keepUntil(() => this.nav.pop()) });
           } else {
             this.alertService.showToast(shown(r.message));
           }

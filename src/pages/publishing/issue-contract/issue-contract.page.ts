@@ -144,12 +144,11 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
         next: (r) => {
           if (!r.success) return this.notice(r.message);
           // No further save while the notice shows and the form goes back.
-          this.saving.start();
           this.toast.toast({
             message: '保存成功',
             position: 'bottom',
             duration: 1000,
-            fn: () => void this.nav.pop().then((gone) => gone || this.saving.done()),
+            fn: this.saving.keepUntil(() => this.nav.pop()),
           });
         },
         error: (e) => this.onError(e),

@@ -91,12 +91,11 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
       {
         next: (r) => {
           if (!r.success) return this.notice(r.message);
-          this.modifying.start();
           this.toast.toast({
             message: '修改成功',
             position: 'bottom',
             duration: 1000,
-            fn: () => void this.nav.pop().then((gone) => gone || this.modifying.done()),
+            fn: this.modifying.keepUntil(() => this.nav.pop()),
           });
         },
         error: (e) => this.onError(e, true),
