@@ -247,7 +247,9 @@ try {
     const tickRows = [];
     const maps = sourceMaps(DIST);
     const dir = path.resolve(ROOT, 'tools/bench');
-    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.mjs') && (!single || f === single)).sort()) {
+    // BENCH_TICKS=orders,grab: with BENCH_ONLY=ticks, only those modules' tick figures (and the yardstick).
+    const picked = process.env.BENCH_TICKS ? process.env.BENCH_TICKS.split(',').map((m) => m.trim() + '.mjs') : null;
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.mjs') && (!single || f === single) && (!picked || picked.includes(f))).sort()) {
       try {
         const mod = await import(pathToFileURL(path.join(dir, file)).href);
         const run = ONLY === 'ticks' ? mod.ticks : mod.default;

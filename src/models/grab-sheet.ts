@@ -84,33 +84,6 @@ export function statusWindow<T>(list: readonly T[], scrollTop: number): T[] {
   return list.slice(start, start + STATUS_WINDOW);
 }
 
-/** Items above and below the screen whose countdowns keep running too. */
-export const SCREEN_MARGIN = 1;
-
-/**
- * Positions of the items on screen or close to it, from the scroll offset
- * and the height of the visible area (first and last, both included).
- */
-export function screenWindow(scrollTop: number, height: number): readonly [number, number] {
-  const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0;
-  const h = Number.isFinite(height) && height > 0 ? height : 0;
-  return [Math.max(0, Math.floor(top / ITEM_HEIGHT) - SCREEN_MARGIN), Math.floor((top + h) / ITEM_HEIGHT) + SCREEN_MARGIN];
-}
-
-/**
- * What the countdowns on screen show at `now`: the window, and the id and
- * countdown text of each item in it. While it stays the same, a tick has
- * nothing to change on screen.
- */
-export function screenCountdowns(list: readonly Contract[], screen: readonly [number, number], now: number): string {
-  const [first, last] = screen;
-  let key = `${first}-${last}`;
-  for (let i = Math.max(0, first); i <= last && i < list.length; i++) {
-    key += `|${textOf(list[i]?.id)}=${countdownText(list[i]?.expiration_date, now)}`;
-  }
-  return key;
-}
-
 /** Whether an item offers "举报". */
 export const canReport = (c: Contract) => same(c.is_reported, 0);
 /** Whether an item shows the lock. */

@@ -1,5 +1,6 @@
 import { Contract } from './contract';
 import {
+  LiveBlocks,
   actionTarget,
   numIs,
   progressText,
@@ -244,5 +245,54 @@ describe('tab bodies', () => {
     [4, { page: 2, pageSize: 10, publish_status: 3, author_check: 2 }],
   ])('taker tab %d', (tab, body) => {
     expect(takerListBody(tab, 2)).toEqual(body);
+  });
+});
+
+describe('blocks of a live list', () => {
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+  /** Each step: the list after it, and the blocks it should stand in (record ids per block). */
+  const steps: [string, string[], string[][]][] = [
+    ['first page', ids(11, 35), [ids(11, 20), ids(21, 30), ids(31, 35)]],
+    ['one new at the top: a block of its own, the full first block stays', ['10', ...ids(11, 35)], [['10'], ids(11, 20), ids(21, 30), ids(31, 35)]],
+    ['two more at the top join it', ['8', '9', '10', ...ids(11, 35)], [['8', '9', '10'], ids(11, 20), ids(21, 30), ids(31, 35)]],
+    ['a further page fills the last block, then opens one', ['8', '9', '10', ...ids(11, 43)], [['8', '9', '10'], ids(11, 20), ids(21, 30), ids(31, 40), ids(41, 43)]],
+    ['a record leaves from the middle: only its block changes', ['8', '9', '10', ...ids(11, 24), ...ids(26, 43)], [['8', '9', '10'], ids(11, 20), ['21', '22', '23', '24', ...ids(26, 30)], ids(31, 40), ids(41, 43)]],
+    ['the first block empties and goes', ids(11, 24).concat(ids(26, 43)), [ids(11, 20), ['21', '22', '23', '24', ...ids(26, 30)], ids(31, 40), ids(41, 43)]],
+    ['a new record at the top fills no block but the first, which is full', ['5', ...ids(11, 24), ...ids(26, 43)], [['5'], ids(11, 20), ['21', '22', '23', '24', ...ids(26, 30)], ids(31, 40), ids(41, 43)]],
+    ['an empty list', [], []],
+    ['everything new again', ids(1, 12), [ids(1, 10), ['11', '12']]],
+  ];
+
+  it('keeps every record in the block it joined, and the blocks in list order', () => {
+    const blocks = new LiveBlocks<{ id: string }>((r) => r.id);
+    const home = new Map<string, number>();
+    for (const [step, list, expected] of steps) {
+      const got = blocks.arrange(list.map((id) => ({ id })));
+      expect(got.map((b) => b.items.map((r) => r.id)), step).toEqual(expected);
+      for (const b of got) {
+        for (const r of b.items) {
+          // a record listed before stays in its block while it is listed
+          if (home.has(r.id)) expect(b.key, `${step}: ${r.id}`).toBe(home.get(r.id));
+          home.set(r.id, b.key);
+        }
+      }
+      for (const id of [...home.keys()]) if (!list.includes(id)) home.delete(id);
+    }
+  });
+
+  it('a reload that brings the same records as new objects keeps their blocks', () => {
+    const blocks = new LiveBlocks<{ id: string }>((r) => r.id);
+    const first = blocks.arrange(ids(1, 15).map((id) => ({ id })));
+    const again = blocks.arrange(ids(1, 15).map((id) => ({ id })));
+    expect(again.map((b) => b.key)).toEqual(first.map((b) => b.key));
+  });
+
+  it('a record that moved away from its block counts as arriving', () => {
+    const blocks = new LiveBlocks<{ id: string }>((r) => r.id, 3);
+    const [a, b] = blocks.arrange(ids(1, 6).map((id) => ({ id })));
+    const got = blocks.arrange(['1', '4', '2', '3', '5', '6'].map((id) => ({ id })));
+    // "1" and "4" keep their blocks; "2" and "3" join the block before them, "5" and "6" open one
+    expect(got.map((x) => x.items.map((r) => r.id))).toEqual([['1'], ['4', '2', '3'], ['5', '6']]);
+    expect(got.slice(0, 2).map((x) => x.key)).toEqual([a.key, b.key]);
   });
 });

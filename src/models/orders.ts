@@ -351,3 +351,73 @@ export function inBlocks<T>(items: readonly T[], size: number = ROWS_PER_BLOCK):
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
 }
+
+/** A block of a live list: its key stays while the block stands. */
+export interface ListBlock<T> {
+  readonly key: number;
+  readonly items: readonly T[];
+}
+
+/**
+ * The records of a live list (new records arrive at its top, further pages
+ * at its end, records leave from anywhere) in blocks of at most `size`, each
+ * record staying in the block it first joined while it is listed: so that
+ * an arrival or a departure changes one block and rebuilds no other row.
+ * Records that arrive join the block next to them while it has room (at the
+ * top, the first block; otherwise the one before them), the rest open new
+ * blocks; a block whose records have all left goes.
+ */
+export class LiveBlocks<T> {
+  private blocks: ListBlock<T>[] = [];
+  private next = 1;
+
+  constructor(
+    private readonly keyOf: (record: T) => string,
+    private readonly size: number = ROWS_PER_BLOCK,
+  ) {}
+
+  arrange(list: readonly T[]): ListBlock<T>[] {
+    const was = new Map<string, number>();
+    for (const b of this.blocks) for (const r of b.items) was.set(this.keyOf(r), b.key);
+    // Runs of records that stood in one block before (key) or none (null).
+    const runs: { key: number | null; items: T[] }[] = [];
+    const seen = new Set<number>();
+    for (const r of list) {
+      let key = was.get(this.keyOf(r)) ?? null;
+      const last = runs.at(-1);
+      // A block keeps one run only: a record that now stands apart from its block counts as arriving.
+      if (key !== null && last?.key !== key && seen.has(key)) key = null;
+      if (last && last.key === key) last.items.push(r);
+      else {
+        runs.push({ key, items: [r] });
+        if (key !== null) seen.add(key);
+      }
+    }
+    const out: { key: number; items: T[] }[] = [];
+    for (let i = 0; i < runs.length; i++) {
+      const run = runs[i];
+      if (run.key !== null) {
+        out.push({ key: run.key, items: run.items });
+        continue;
+      }
+      let arriving = run.items;
+      const before = out.at(-1);
+      if (before && before.items.length < this.size) {
+        const room = this.size - before.items.length;
+        before.items.push(...arriving.slice(0, room));
+        arriving = arriving.slice(room);
+      }
+      const after = runs[i + 1];
+      let tail: T[] = [];
+      if (!before && after && after.key !== null && after.items.length < this.size && arriving.length) {
+        const take = Math.min(this.size - after.items.length, arriving.length);
+        tail = arriving.slice(arriving.length - take);
+        arriving = arriving.slice(0, arriving.length - take);
+        after.items.unshift(...tail);
+      }
+      for (let at = 0; at < arriving.length; at += this.size) out.push({ key: this.next++, items: arriving.slice(at, at + this.size) });
+    }
+    this.blocks = out;
+    return out;
+  }
+}

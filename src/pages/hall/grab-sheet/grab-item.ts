@@ -1,24 +1,30 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, untracked } from '@angular/core';
 import { Contract, areaLabelList, hallTitle } from '../../../models/contract';
 import { countdownText } from '../../../models/time';
 import { canReport, isLocked } from '../../../models/grab-sheet';
 import { textOf } from '../../../models/region';
+import { RowClock, Ticking } from '../../../services/row-clock';
+import { ClockTextDirective } from '../../../components/clock-text.directive';
 
 /** The phase of an item's leave animation. */
 export type ItemLeave = 'pulse' | 'left' | 'right';
+
+/** The countdown of a contract at `now`. */
+const timeAt = (c: Contract, now: number): string => String(countdownText(c.expiration_date, now));
 
 /** A horizontal move of at least this many pixels to the left is a swipe. */
 const SWIPE_PX = 60;
 
 /**
- * One item of the grab sheet. Its texts follow its record and the page
- * clock, so a tick or a poll changes only the texts that moved.
+ * One item of the grab sheet. Its texts follow its record; its countdown
+ * follows the page's row clock while the item is on screen.
  */
 @Component({
   selector: 'grab-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./grab-item.css', '../../../components/hall-leave.css'],
   host: { class: 'grab-item-host' },
+  imports: [ClockTextDirective],
   template: `
     <div
       class="grab-item"
@@ -38,48 +44,32 @@ const SWIPE_PX = 60;
         }
       </div>
       <div class="lower" (click)="tap()">
-        <span class="label">抢单结束</span><span class="time">{{ time() }}</span>
+        <span class="label">抢单结束</span><span class="time" [clockText]="texts().time"></span>
         <span class="label">工期</span><span class="duration">{{ duration() }}</span>
         <span class="price">￥{{ price() }}</span>
       </div>
     </div>
   `,
 })
-export class GrabItem {
+export class GrabItem implements OnInit, OnDestroy {
   readonly contract = input.required<Contract>();
-  /**
-   * The page clock itself, not its value: a tick then refreshes only the
-   * items whose countdown text changed, and never the list around them.
-   */
-  readonly clock = input.required<Signal<number>>();
   readonly leave = input<ItemLeave | undefined>(undefined);
 
   readonly opened = output<Contract>();
   readonly reported = output<Contract>();
   readonly swiped = output<Contract>();
 
+  private readonly clock = inject(RowClock);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly ticking: Ticking = { element: this.host, box: () => this.host.getBoundingClientRect(), advance: (now) => this.advance(now) };
+
   readonly key = computed(() => textOf(this.contract().id));
   readonly area = computed(() => areaLabelList(this.contract()));
   readonly title = computed(() => hallTitle(this.contract().title));
-  /** The item's position in the list. */
-  readonly index = input.required<number>();
-  /** Positions of the items on screen or close to it (first and last). */
-  readonly screen = input.required<Signal<readonly [number, number]>>();
-
-  /** Whether the item is on screen or close to it. */
-  readonly onScreen = computed(() => {
-    const [first, last] = this.screen()();
-    return this.index() >= first && this.index() <= last;
-  });
-  /**
-   * The countdown text. Items away from the screen do not follow the clock
-   * (their text waits until they come close), so a tick costs the same with
-   * 300 items listed as with 10.
-   */
-  readonly time = computed(() => {
-    const clock = this.clock();
-    const now = this.onScreen() ? clock() : untracked(clock);
-    return String(countdownText(this.contract().expiration_date, now));
+  /** The countdown text: the clock's last moment when the item arrived, then the ticks while it is on screen. */
+  readonly texts = computed(() => {
+    const c = this.contract();
+    return this.clock.textsOf(c, () => ({ time: timeAt(c, this.clock.now || Date.now()) }));
   });
   readonly duration = computed(() => textOf(this.contract().duration));
   readonly price = computed(() => textOf(this.contract().unit_price));
@@ -89,6 +79,18 @@ export class GrabItem {
   start: { x: number; y: number } | null = null;
   /** The click that ends a swipe belongs to the swipe. */
   private swallowClick = false;
+
+  ngOnInit(): void {
+    this.clock.add(this.ticking);
+  }
+
+  ngOnDestroy(): void {
+    this.clock.remove(this.ticking);
+  }
+
+  private advance(now: number): void {
+    untracked(this.texts).time.set(timeAt(untracked(this.contract), now));
+  }
 
   down(e: PointerEvent): void {
     this.start = { x: e.clientX, y: e.clientY };

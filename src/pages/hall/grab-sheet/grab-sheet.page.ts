@@ -22,6 +22,7 @@ import { dateTransform } from '../../../models/time';
 import { LeaveSide, advanceCursor, contractIdsText, contractsOf, idKey, mergeContracts, seedCursor, statusEntriesOf, withoutFirst, withoutIds } from '../../../models/feed';
 import {
   GRAB_LEAVE,
+  ITEM_HEIGHT,
   LOCATION_DEFAULT,
   LOGIN_AFTER_TAB_MS,
   ListTurns,
@@ -38,8 +39,6 @@ import {
   pagedListOf,
   pickedCity,
   pollBody,
-  screenCountdowns,
-  screenWindow,
   statusWindow,
   storedCity,
 } from '../../../models/grab-sheet';
@@ -47,6 +46,8 @@ import { titleBarColor } from '../../../models/home';
 import { City, textOf } from '../../../models/region';
 import { LOGIN_FIRST } from '../../../models/details';
 import { GrabItem, ItemLeave } from './grab-item';
+import { RowClock } from '../../../services/row-clock';
+import { ListBlock, LiveBlocks } from '../../../models/orders';
 
 type Spinner = { target?: { complete?: () => void } } | null | undefined;
 
@@ -60,7 +61,7 @@ type Spinner = { target?: { complete?: () => void } } | null | undefined;
   templateUrl: './grab-sheet.page.html',
   styleUrl: './grab-sheet.page.css',
   imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, GrabItem],
-  providers: [Nav, PageScope, SignInRoads],
+  providers: [Nav, PageScope, SignInRoads, RowClock],
 })
 export class GrabSheetPage implements OnInit, OnDestroy {
   private nav = inject(Nav);
@@ -95,14 +96,15 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   /** The shown contracts; null until the first answer. */
   readonly contacts = computed<Contract[] | null>(() => (this.pager.loaded() || this.pager.items().length ? this.pager.items() : null));
   readonly lastPage = this.pager.lastPage;
+  /** The shown contracts in blocks that the browser skips away from the screen; a contract keeps its block. */
+  private readonly liveBlocks = new LiveBlocks<Contract>((c) => idKey(c.id));
+  readonly blocks = computed(() => this.liveBlocks.arrange(this.contacts() ?? []));
   /** The hall city. */
   readonly city = signal<City>({ id: undefined, city_name: LOCATION_DEFAULT, province_id: undefined, province_name: LOCATION_DEFAULT });
   /** Leave animations by contract id. */
   readonly leaving = signal<ReadonlyMap<string, ItemLeave>>(new Map());
   /** The title bar's colour: transparent at the top, red once scrolled. */
   readonly barColor = signal(titleBarColor(0));
-  /** Positions of the items on screen or close to it. */
-  readonly screen = signal<readonly [number, number]>(screenWindow(0, typeof window === 'undefined' ? 0 : window.innerHeight));
 
   readonly provinceLabel = computed(() => textOf(this.city().province_name));
   readonly cityLabel = computed(() => textOf(this.city().city_name));
@@ -114,14 +116,8 @@ export class GrabSheetPage implements OnInit, OnDestroy {
 
   /** The countdown and the poll: only while the page is shown. */
   readonly timers = this.scope.timers;
-  /**
-   * The clock the items' countdowns follow: the page clock as of the last
-   * tick that changed a countdown on screen. A tick that changes none
-   * leaves it, and so the items and the screen, alone.
-   */
-  readonly beat = signal(this.timers.now());
-  private shownCountdowns = '';
-  private beatList: readonly Contract[] | null = null;
+  /** The clock the countdowns of the items on screen follow. */
+  private readonly rowClock = inject(RowClock);
   /** Steps of animations, removals and spinners: they finish even while the page is hidden. */
   private steps = new PageTimers();
   /** The hides under way, one per contract until it has left the list. */
@@ -354,23 +350,19 @@ export class GrabSheetPage implements OnInit, OnDestroy {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
     this.scrollTop = Number.isFinite(top) ? top : 0;
     this.barColor.set(titleBarColor(this.scrollTop));
-    const next = screenWindow(this.scrollTop, window.innerHeight);
-    const [first, last] = this.screen();
-    if (next[0] !== first || next[1] !== last) this.screen.set(next);
+    this.rowClock.scrolled();
   }
 
   // ---- inside ----------------------------------------------------------------------
 
-  /** The countdown tick: the page clock moves; the items follow when a text on screen changes. */
+  /** The countdown tick: the items on screen write their countdowns. */
   private tick(): void {
-    const now = Date.now();
-    this.timers.now.set(now);
-    const list = this.contacts();
-    const shown = screenCountdowns(list ?? [], this.screen(), now);
-    if (list === this.beatList && shown === this.shownCountdowns) return;
-    this.beatList = list;
-    this.shownCountdowns = shown;
-    this.beat.set(now);
+    this.rowClock.tick(Date.now());
+  }
+
+  /** A block's size until it has been drawn once. */
+  blockSize(block: ListBlock<Contract>): string {
+    return `auto ${block.items.length * ITEM_HEIGHT}px`;
   }
 
   leaveOf(c: Contract): ItemLeave | undefined {

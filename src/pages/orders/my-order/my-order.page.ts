@@ -14,7 +14,8 @@ import { installationSettings } from '../../../services/config';
 import { Contract } from '../../../models/contract';
 import { ORDER_TEXTS, TAKER_LIST_PATH, TAKER_TABS, actionTarget, takerListBody, takerTarget } from '../../../models/orders';
 import { OrderList, OrderListPage } from '../order-list/order-list';
-import { RowAction, RowClock } from '../order-list/order-row';
+import { RowAction } from '../order-list/order-row';
+import { RowClock } from '../../../services/row-clock';
 
 /** The contracts the user has grabbed, by state, and the reports filed; completion and appeal. */
 @Component({

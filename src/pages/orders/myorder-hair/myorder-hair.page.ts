@@ -11,7 +11,8 @@ import { AlertService } from '../../../services/alert.service';
 import { Contract, same } from '../../../models/contract';
 import { DELETE_PATH, ORDER_TEXTS, PUBLISHER_LIST_PATH, PUBLISHER_TABS, actionTarget, publisherListBody, publisherTarget } from '../../../models/orders';
 import { OrderList, OrderListPage } from '../order-list/order-list';
-import { RowAction, RowClock } from '../order-list/order-row';
+import { RowAction } from '../order-list/order-row';
+import { RowClock } from '../../../services/row-clock';
 
 /** The contracts the user has posted, by state, with edit, delete and review. */
 @Component({

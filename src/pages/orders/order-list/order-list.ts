@@ -14,7 +14,8 @@ import { ToastService } from '../../../services/toast.service';
 import { ApiError, pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { ORDER_SPINNER_MS, ORDER_TEXTS, ORDER_TICK_MS, OrderTab, Opening, inBlocks } from '../../../models/orders';
-import { OrderRow, OrderSide, RowAction, RowClock } from './order-row';
+import { OrderRow, OrderSide, RowAction } from './order-row';
+import { RowClock } from '../../../services/row-clock';
 
 /** A pull-to-refresh or load-more event: its control closes on `complete()`. */
 export type SpinnerEvent = Event | { target?: { complete?: () => void } | null } | null | undefined;

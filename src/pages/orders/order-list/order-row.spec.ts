@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Contract } from '../../../models/contract';
 import { countdownBoxWidth } from '../../../models/orders';
 import { beijingText } from '../../../models/time';
-import { OrderRow, OrderSide, RowClock } from './order-row';
+import { OrderRow, OrderSide } from './order-row';
+import { RowClock } from '../../../services/row-clock';
 
 const NOW = Date.UTC(2026, 11, 26, 4, 0, 0);
 

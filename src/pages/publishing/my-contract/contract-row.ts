@@ -1,15 +1,19 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, untracked } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { deadlineCountdown, periodShown, rowTexts } from '../../../models/publishing-list';
 import { textOf } from '../../../models/region';
-import { countdownBoxWidth } from '../../../models/orders';
+import { RowClock, Ticking } from '../../../services/row-clock';
+import { ClockTextDirective } from '../../../components/clock-text.directive';
 
-/** Height of one entry in pixels (for the rows on screen). */
-export const ROW_HEIGHT = 86;
+/** Height of one entry in pixels. */
+const ROW_HEIGHT = 86;
+
+/** The countdown texts of an entry at `now`. */
+const textsAt = (c: Contract, now: number) => ({ time: textOf(deadlineCountdown(c, now)), duration: textOf(periodShown(c, now)) });
 
 /**
- * One entry of the statistics list. Its countdowns follow the page clock
- * only while the entry is on screen, so a tick costs the rows shown,
+ * One entry of the statistics list. Its countdowns follow the page's row
+ * clock only while the entry is on screen, so a tick costs the rows shown,
  * however long the list is; an entry scrolled on screen shows the clock at
  * once.
  */
@@ -17,6 +21,7 @@ export const ROW_HEIGHT = 86;
   selector: 'contract-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'contract-row-host' },
+  imports: [ClockTextDirective],
   styles: `
     :host { display: block; }
     .entry { background: #fff; margin: 0 0 6px; padding: 12px 15px; height: ${ROW_HEIGHT - 6}px; box-sizing: border-box; contain: layout paint style; }
@@ -33,38 +38,48 @@ export const ROW_HEIGHT = 86;
   template: `
     <div class="entry" [attr.data-id]="key()" (click)="opened.emit(contract())">
       <div class="upper">
-        <span class="area">{{ texts().area }}</span>
-        <span class="title">{{ texts().title }}</span>
-        @for (l of texts().labels; track $index) {
+        <span class="area">{{ row().area }}</span>
+        <span class="title">{{ row().title }}</span>
+        @for (l of row().labels; track $index) {
           <span class="label">{{ l }}</span>
         }
       </div>
       <div class="lower">
-        <span class="name">抢单结束</span><span class="time" [style.width]="timeBox()">{{ time() }}</span>
-        <span class="name">工期</span><span class="duration" [style.width]="durationBox()">{{ duration() }}</span>
-        <span class="price">￥{{ texts().price }}</span>
+        <span class="name">抢单结束</span><span class="time" [clockText]="texts().time"></span>
+        <span class="name">工期</span><span class="duration" [clockText]="texts().duration"></span>
+        <span class="price">￥{{ row().price }}</span>
       </div>
     </div>
   `,
 })
-export class ContractRow {
+export class ContractRow implements OnInit, OnDestroy {
   readonly contract = input.required<Contract>();
-  /** The page clock itself: a tick refreshes only the rows whose texts moved. */
-  readonly clock = input.required<Signal<number>>();
-  readonly index = input.required<number>();
-  /** Positions of the rows on screen or close to it (first and last). */
-  readonly screen = input.required<Signal<readonly [number, number]>>();
   readonly opened = output<Contract>();
 
+  private readonly clock = inject(RowClock);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly ticking: Ticking = { element: this.host, box: () => this.host.getBoundingClientRect(), advance: (now) => this.advance(now) };
+
   readonly key = computed(() => textOf(this.contract().id));
-  readonly texts = computed(() => rowTexts(this.contract()));
-  private readonly onScreen = computed(() => {
-    const [first, last] = this.screen()();
-    return this.index() >= first && this.index() <= last;
+  readonly row = computed(() => rowTexts(this.contract()));
+  /** The countdown texts: the clock's last moment when the entry arrived, then the ticks while it is on screen. */
+  readonly texts = computed(() => {
+    const c = this.contract();
+    return this.clock.textsOf(c, () => textsAt(c, this.clock.now || Date.now()));
   });
-  private readonly now = computed(() => (this.onScreen() ? this.clock()() : untracked(this.clock())));
-  readonly time = computed(() => textOf(deadlineCountdown(this.contract(), this.now())));
-  readonly duration = computed(() => textOf(periodShown(this.contract(), this.now())));
-  readonly timeBox = computed(() => countdownBoxWidth(this.time()));
-  readonly durationBox = computed(() => countdownBoxWidth(this.duration()));
+
+  ngOnInit(): void {
+    this.clock.add(this.ticking);
+  }
+
+  ngOnDestroy(): void {
+    this.clock.remove(this.ticking);
+  }
+
+  private advance(now: number): void {
+    const t = untracked(this.texts);
+    const next = textsAt(untracked(this.contract), now);
+    t.time.set(next.time);
+    t.duration.set(next.duration);
+  }
 }

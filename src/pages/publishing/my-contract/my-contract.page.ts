@@ -17,15 +17,11 @@ import { pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
 import { titleBarColor } from '../../../models/home';
 import { ContractFilter, FILTERS, allContractBody } from '../../../models/publishing-list';
-import { ROWS_PER_BLOCK, inBlocks } from '../../../models/orders';
-import { ContractRow, ROW_HEIGHT } from './contract-row';
+import { inBlocks } from '../../../models/orders';
+import { ContractRow } from './contract-row';
+import { RowClock } from '../../../services/row-clock';
 
 type Spinner = { target?: { complete?: () => void } } | null | undefined;
-/** Positions of the entries on screen (first and last) at a scroll offset. */
-const windowOf = (scrollTop: number, height: number): readonly [number, number] => [
-  Math.floor(Math.max(0, scrollTop) / ROW_HEIGHT),
-  Math.floor((Math.max(0, scrollTop) + Math.max(0, height)) / ROW_HEIGHT),
-];
 
 /** The publisher's own contracts by state ("合同统计", the first page of tab 2). */
 @Component({
@@ -34,7 +30,7 @@ const windowOf = (scrollTop: number, height: number): readonly [number, number] 
   templateUrl: './my-contract.page.html',
   styleUrl: './my-contract.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, ContractRow],
-  providers: [Nav, PageScope, SignInRoads],
+  providers: [Nav, PageScope, SignInRoads, RowClock],
 })
 export class MyContractPage implements OnInit {
   private nav = inject(Nav);
@@ -44,10 +40,9 @@ export class MyContractPage implements OnInit {
   readonly filters = FILTERS;
   readonly tabList = signal<ContractFilter>('');
   readonly barColor = signal(titleBarColor(0));
-  readonly screen = signal<readonly [number, number]>(windowOf(0, typeof window === 'undefined' ? 0 : window.innerHeight));
-  readonly clock = this.scope.timers.now;
+  /** The clock the countdowns of the entries on screen follow. */
+  private readonly rowClock = inject(RowClock);
 
-  readonly rowsPerBlock = ROWS_PER_BLOCK;
 
   readonly list = new ListPager<Contract>(this.scope, {
     request: (page, handlers) => this.scope.post('contract/Allcontract', allContractBody(this.tabList(), page), true, handlers),
@@ -65,7 +60,8 @@ export class MyContractPage implements OnInit {
   ionViewWillEnter(): void {
     if (!this.roads.gate()) return;
     this.list.reload();
-    this.scope.timers.tick(400);
+    this.rowClock.tick(Date.now());
+    this.scope.timers.every(400, () => this.rowClock.tick(Date.now()));
   }
 
   tabchange(filter: ContractFilter): void {
@@ -87,9 +83,7 @@ export class MyContractPage implements OnInit {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
     const offset = Number.isFinite(top) ? top : 0;
     this.barColor.set(titleBarColor(offset));
-    const next = windowOf(offset, window.innerHeight);
-    const [first, last] = this.screen();
-    if (next[0] !== first || next[1] !== last) this.screen.set(next);
+    this.rowClock.scrolled();
   }
 
   open(c: Contract): void {
