@@ -198,6 +198,31 @@ test('the poll puts new contracts on top; the status check covers the window and
   await app.close();
 });
 
+test('contracts arriving at the top and a leave under way rebuild no other item', async () => {
+  // 25 listed: the items stand in blocks of ten; a new contract at the top must not move any other item's element.
+  const r = scriptGrab({ list: page1(contracts(25)), status: ok([]) });
+  const app = await openGrab();
+  const { page } = app;
+  await seen(page, async () => (await shownIds(page)).length === 25);
+  await page.locator(`${sheet} .grab-item`).evaluateAll((els) => els.forEach((e) => (e.__kept = e.getAttribute('data-id'))));
+  r.poll = ok({ newReleaseTime: contract(27).release_time, contractList: [contract(27), contract(26)] });
+  r.status = ok([{ id: '25', signStatus: '1' }]);
+  await toNextPoll(page);
+  await seen(page, async () => (await shownIds(page))[0] === '27');
+  await seen(page, async () => (await item(page, '25').getAttribute('class')).includes('hall-leave-pulse'));
+  r.poll = ok({ newReleaseTime: contract(28).release_time, contractList: [contract(28)] });
+  r.status = ok([]);
+  await toNextPoll(page);
+  await seen(page, async () => (await shownIds(page))[0] === '28');
+  const kept = await page.locator(`${sheet} .grab-item`).evaluateAll((els) => els.map((e) => [e.getAttribute('data-id'), e.__kept ?? null]));
+  assert.deepEqual(kept.slice(0, 4), [['28', null], ['27', null], ['26', null], ['25', '25']]);
+  assert.deepEqual(kept.filter(([id, mark]) => Number(id) <= 25 && id !== mark), [], 'every item listed before keeps its element');
+  // the pulse that started before the arrival goes on: its element was not rebuilt
+  assert.match(await item(page, '25').getAttribute('class'), /hall-leave-pulse|hall-leave-left/);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('the located city is offered, and the region match sets and stores the hall city', async () => {
   scriptGrab({}, [{ path: PATHS.match, delayMs: 400, reply: ok({ cityId: '440300', provinceId: '440000', cityName: '深圳市', provinceName: '广东省' }) }]);
   const app = await openGrab({ store: {} });

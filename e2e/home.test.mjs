@@ -125,12 +125,12 @@ test('first load with three contracts: shown, then a refill fills up to six', as
   );
   const app = await openHome();
   const { page } = app;
-  await until(async () => (await items(page).count()) === 3);
+  await until(async () => (await items(page).count()) === 3, { label: 'three' });
   assert.deepEqual(await shownIds(page), ['3', '2', '1']);
   assert.deepEqual(bodies('list'), [{}]);
   assert.equal(server.requests(PATHS.list)[0].headers.token, 'tok-1');
   // The refill goes out at once, from the older cursor cut to 19 characters.
-  await until(() => count('refill') === 1);
+  await until(() => count('refill') === 1, { label: 'refill' });
   assert.deepEqual(bodies('refill'), [{ lasterTime: '2026-12-26 10:01:00', fromType: 0 }]);
   assert.equal(server.requests(PATHS.refill)[0].headers.token, 'tok-1');
 
@@ -145,7 +145,7 @@ test('first load with three contracts: shown, then a refill fills up to six', as
   assert.equal(await row('1', '.duration'), '172800');
   assert.match(await row('1', '.time'), /^0天1:59:\d+$/);
 
-  await until(async () => (await items(page).count()) === 6);
+  await until(async () => (await items(page).count()) === 6, { label: 'six' });
   assert.deepEqual(await shownIds(page), ['3', '2', '1', '0', '-1', '-2']);
   await screenshot(page, 'home-first-load');
   assert.deepEqual(app.errors, []);

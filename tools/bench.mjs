@@ -8,7 +8,8 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DIST, browser, closeBrowser, openApp, standin } from '../e2e/harness.mjs';
 import { startStandin } from './standin/server.mjs';
-import { sourceMaps, splitNote, tickCost } from './bench/lib/ticks.mjs';
+import { plainTickPage, sourceMaps, splitNote, tickCost } from './bench/lib/ticks.mjs';
+import { closeBare } from './bench/lib/bare.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Yardsticks of the start-up figures: the smallest Angular + Ionic apps showing the same sign-in form. */
@@ -210,6 +211,18 @@ async function yardstickTick(url, maps) {
   }
 }
 
+/** The browser's floor of the tick figures: a plain HTML page whose `n` countdown texts move once a second. */
+async function floorTick(n) {
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent(plainTickPage(n));
+    return await tickCost(page, context, { profileMs: 0 });
+  } finally {
+    await context.close();
+  }
+}
+
 // BENCH_ONLY=startup: the start-up figures alone; BENCH_ONLY=ticks: the tick and poll figures alone, with
 // their yardstick (the modules' `ticks` export); BENCH_ONLY=<a module of tools/bench, such as memory>: that
 // module's figures alone.
@@ -264,12 +277,19 @@ try {
       }
     }
     if (!single) sticks.push(await yardstickTick(stickServer.url, stickMaps));
+    const floors = single ? [] : [await floorTick(1), await floorTick(18)];
     // A module alone has no tick figures to set against the yardstick.
     if (!single) {
       const stick = { mean: (sticks[0].mean + sticks[1].mean) / 2, max: (sticks[0].max + sticks[1].max) / 2 };
       rows.push(
         { name: 'yardstick tick: Ionic page, title bar, one countdown (4x CPU), mean', value: Math.round(stick.mean * 100) / 100, unit: 'ms', note: `before the pages ${sticks[0].mean} ms, after ${sticks[1].mean} ms; ${splitNote(sticks[0])}` },
         { name: 'yardstick tick, costliest (4x CPU)', value: Math.round(stick.max * 100) / 100, unit: 'ms', note: `before the pages ${sticks[0].max} ms, after ${sticks[1].max} ms` },
+        ...floors.map((f, i) => ({
+          name: `browser floor: plain HTML page, ${i ? 18 : 1} countdown text${i ? 's' : ''} moving once a second (4x CPU), mean`,
+          value: f.mean,
+          unit: 'ms',
+          note: `${(f.mean / stick.mean).toFixed(1)}x the yardstick's mean; no framework: what the browser alone spends on such a tick; costliest ${f.max} ms; ${splitNote(f)}`,
+        })),
       );
       for (const r of tickRows) r.note = `${(r.value / stick[r.tick]).toFixed(1)}x the yardstick's ${r.tick === 'max' ? 'costliest' : 'mean'}; ${r.note}`;
     }
@@ -278,6 +298,7 @@ try {
   await server.close();
   await stickServer?.close();
   await closeBrowser();
+  closeBare();
 }
 
 const width = Math.max(...rows.map((r) => r.name.length));

@@ -2,10 +2,11 @@
 // 4x CPU throttling (lib/ticks.mjs). The page runs on its own timers; the
 // mean 400 ms slice of the trace holds one countdown tick and its share of
 // the polls of that time (every 1500 ms, answered with nothing new), with
-// the request machinery: under Playwright (whose network instrumentation
-// stays on) one fetch() call costs about 3-4 ms at 4x CPU, against about
-// 1.4 ms in the same Chromium with no client attached.
+// the request machinery. Playwright keeps its network instrumentation on,
+// which makes each fetch() call dearer, so the same figures are also taken
+// in a browser driven without it (lib/bare.mjs).
 import { splitNote, tickCost } from './lib/ticks.mjs';
+import { openBare } from './lib/bare.mjs';
 
 const BEIJING = 8 * 3600 * 1000;
 const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
@@ -32,6 +33,8 @@ export async function ticks({ standin, openApp, maps }) {
   const server = await standin();
   const listed = await perTick(server, openApp, LISTED, maps);
   const empty = await perTick(server, openApp, 0, null);
+  const bareListed = await perTick(server, null, LISTED, null);
+  const bareEmpty = await perTick(server, null, 0, null);
   return [
     {
       name: `grab sheet: main-thread time per tick, ${LISTED} listed (4x CPU throttling), mean`,
@@ -42,6 +45,20 @@ export async function ticks({ standin, openApp, maps }) {
     },
     { name: 'grab sheet: the same with an empty list (the page alone)', value: empty.mean, unit: 'ms', tick: 'mean', note: 'reference for the figure above' },
     { name: `grab sheet: share of the ${LISTED} listed in one tick`, value: Math.round((listed.mean - empty.mean) * 100) / 100, unit: 'ms', note: 'the difference of the two figures above' },
+    {
+      name: `grab sheet: the same, ${LISTED} listed, no network instrumentation (4x CPU), mean`,
+      value: bareListed.mean,
+      unit: 'ms',
+      tick: 'mean',
+      note: `as a phone runs it: no client watching the requests; costliest slice ${bareListed.max} ms; ${splitNote(bareListed)}`,
+    },
+    {
+      name: 'grab sheet: empty list, no network instrumentation: the poll alone',
+      value: bareEmpty.mean,
+      unit: 'ms',
+      tick: 'mean',
+      note: `two requests every 1500 ms (the poll and its status check), nothing drawn; ${splitNote(bareEmpty)}`,
+    },
   ];
 }
 
@@ -54,14 +71,16 @@ async function perTick(server, openApp, n, maps) {
   server.script({ path: 'contract/queryLasterThanNowContract', times: 1e9, reply: ok({ newReleaseTime: '', contractList: [] }) });
   server.script({ path: 'contract/queryContractStatus', times: 1e9, reply: ok([]) });
   const store = { provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市' };
-  const app = await openApp(server, { hash: '#/grab-sheet', store });
+  // Without `openApp`: the bare browser.
+  const app = openApp ? await openApp(server, { hash: '#/grab-sheet', store }) : await openBare(server, { hash: '#/grab-sheet', store });
   const { page } = app;
   try {
-    if (n) await page.locator('page-grab-sheet grab-item').nth(n - 1).waitFor({ state: 'attached', timeout: 20000 });
-    else await page.locator('page-grab-sheet .empty').waitFor({ timeout: 20000 });
+    const shown = n ? `document.querySelectorAll('page-grab-sheet grab-item').length >= ${n}` : `!!document.querySelector('page-grab-sheet .empty')`;
+    if (openApp) await page.waitForFunction(shown, null, { timeout: 20000 });
+    else await app.waitFor(shown, 20000);
     const polls = server.requests('contract/queryLasterThanNowContract').length;
     // 12 s: eight polls, thirty ticks.
-    const cost = await tickCost(page, app.context, { ms: 12400, maps, profileMs: n ? 6000 : 0 });
+    const cost = await tickCost(page, app.context, { ms: 12400, maps, profileMs: n && maps ? 6000 : 0 });
     if (server.requests('contract/queryLasterThanNowContract').length === polls) throw new Error('the page did not poll');
     return cost;
   } finally {

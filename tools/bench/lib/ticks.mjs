@@ -212,3 +212,15 @@ export function splitNote(cost, { files = 4, per = 'tick' } = {}) {
   }
   return note;
 }
+
+/**
+ * The browser's own floor of a tick: a plain HTML page (no framework) with `n` countdown texts that a 400 ms
+ * timer writes, each once a second as the lists' countdowns move, only when the text changes.
+ */
+export function plainTickPage(n) {
+  const rows = Array.from({ length: n }, () => '<p>抢单结束 <span>1天2:3:4</span></p>').join('');
+  return `<!doctype html><meta charset="utf-8"><style>p{margin:0;height:40px;font:15px sans-serif}span{display:inline-block;width:8em}</style>${rows}
+<script>let last='';const spans=[...document.querySelectorAll('span')];const end=Date.now()+3*86400e3;
+setInterval(()=>{const s=Math.floor((end-Date.now())/1000);const t=Math.floor(s/86400)+'天'+Math.floor(s%86400/3600)+':'+Math.floor(s%3600/60)+':'+(s%60);
+if(t===last)return;last=t;for(const x of spans)x.firstChild.data=t},400)</script>`;
+}

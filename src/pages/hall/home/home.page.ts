@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, inject, signal, untracked } from '@angular/core';
+import { ClockText } from '../../../services/row-clock';
+import { ClockTextDirective } from '../../../components/clock-text.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,8 +62,8 @@ interface FeedRow {
   title: string;
   price: string;
   duration: string;
-  /** The countdown text, set by the tick only when it changes. */
-  time: WritableSignal<string>;
+  /** The countdown text, written by the tick only when it changes. */
+  time: ClockText;
   leave: WritableSignal<LeaveState>;
 }
 
@@ -77,7 +79,7 @@ const record = <T extends object>(v: unknown): T => (v !== null && typeof v === 
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.css', '../../../components/hall-leave.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ClockTextDirective],
   providers: [Nav, PageScope, SignInRoads],
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -421,7 +423,7 @@ export class HomePage implements OnInit, OnDestroy {
       title: hallTitle(c.title),
       price: text(c.unit_price),
       duration: text(c.duration),
-      time: signal(homeCountdown(c.expiration_date, untracked(this.timers.now))),
+      time: new ClockText(homeCountdown(c.expiration_date, untracked(this.timers.now))),
       leave: signal<LeaveState>('none'),
     };
     this.rows.set(id, row);
