@@ -4,13 +4,24 @@
  */
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
+/** Texts read lately: the countdown ticks read the same deadlines over and over. */
+const parsed = new Map<string, number>();
+const PARSED_KEPT = 2000;
+
 /** The instant of a Beijing wall-clock text, or NaN when it is not one. */
 export function parseBeijing(text: unknown): number {
   if (typeof text !== 'string') return NaN;
+  const known = parsed.get(text);
+  if (known !== undefined) return known;
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim());
-  if (!m) return NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - BEIJING_OFFSET_MS;
+  let instant = NaN;
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+    instant = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - BEIJING_OFFSET_MS;
+  }
+  if (parsed.size >= PARSED_KEPT) parsed.clear();
+  parsed.set(text, instant);
+  return instant;
 }
 
 /** The Beijing wall-clock text "YYYY-MM-DD HH:mm:ss" of an instant. */
