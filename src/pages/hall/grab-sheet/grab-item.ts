@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, untracked } from '@angular/core';
 import { Contract, areaLabelList, hallTitle } from '../../../models/contract';
 import { countdownText } from '../../../models/time';
 import { canReport, isLocked } from '../../../models/grab-sheet';
 import { textOf } from '../../../models/region';
-import { RowClock, Ticking } from '../../../services/row-clock';
+import { ClockRow } from '../../../components/clock-row';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
 
 /** The phase of an item's leave animation. */
@@ -51,17 +51,13 @@ const SWIPE_PX = 60;
     </div>
   `,
 })
-export class GrabItem implements OnInit, OnDestroy {
+export class GrabItem extends ClockRow {
   readonly contract = input.required<Contract>();
   readonly leave = input<ItemLeave | undefined>(undefined);
 
   readonly opened = output<Contract>();
   readonly reported = output<Contract>();
   readonly swiped = output<Contract>();
-
-  private readonly clock = inject(RowClock);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly ticking: Ticking = { element: this.host, box: () => this.host.getBoundingClientRect(), advance: (now) => this.advance(now) };
 
   readonly key = computed(() => textOf(this.contract().id));
   readonly area = computed(() => areaLabelList(this.contract()));
@@ -80,15 +76,7 @@ export class GrabItem implements OnInit, OnDestroy {
   /** The click that ends a swipe belongs to the swipe. */
   private swallowClick = false;
 
-  ngOnInit(): void {
-    this.clock.add(this.ticking);
-  }
-
-  ngOnDestroy(): void {
-    this.clock.remove(this.ticking);
-  }
-
-  private advance(now: number): void {
+  protected advance(now: number): void {
     untracked(this.texts).time.set(timeAt(untracked(this.contract), now));
   }
 

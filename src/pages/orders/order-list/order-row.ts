@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, untracked } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { OrderAction, publisherDuration, publisherRow, publisherTime, takerDuration, takerRow } from '../../../models/orders';
-import { RowClock, Ticking } from '../../../services/row-clock';
+import { ClockRow } from '../../../components/clock-row';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
 
 export type OrderSide = 'publisher' | 'taker';
@@ -70,16 +70,12 @@ export interface RowAction {
     }
   `,
 })
-export class OrderRow implements OnInit, OnDestroy {
+export class OrderRow extends ClockRow {
   readonly contract = input.required<Contract>();
   readonly side = input.required<OrderSide>();
 
   readonly opened = output<Contract>();
   readonly acted = output<RowAction>();
-
-  private clock = inject(RowClock);
-  private host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly ticking: Ticking = { element: this.host, box: () => this.host.getBoundingClientRect(), advance: (now) => this.advance(now) };
 
   readonly id = computed(() => String(this.contract().id ?? ''));
   readonly row = computed(() => (this.side() === 'publisher' ? publisherRow(this.contract()) : takerRow(this.contract())));
@@ -89,16 +85,8 @@ export class OrderRow implements OnInit, OnDestroy {
     return this.clock.textsOf(c, () => ({ time: asShown(c.time), duration: asShown(c.duration) }));
   });
 
-  ngOnInit(): void {
-    this.clock.add(this.ticking);
-  }
-
-  ngOnDestroy(): void {
-    this.clock.remove(this.ticking);
-  }
-
   /** Writes the record's countdowns at `now`, once a tick has come since it arrived. */
-  private advance(now: number): void {
+  protected advance(now: number): void {
     const c = untracked(this.contract);
     const t = untracked(this.texts);
     if (!this.clock.ticked(t)) return;

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, untracked } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { deadlineCountdown, periodShown, rowTexts } from '../../../models/publishing-list';
 import { textOf } from '../../../models/region';
-import { RowClock, Ticking } from '../../../services/row-clock';
+import { ClockRow } from '../../../components/clock-row';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
 
 /** Height of one entry in pixels. */
@@ -52,13 +52,9 @@ const textsAt = (c: Contract, now: number) => ({ time: textOf(deadlineCountdown(
     </div>
   `,
 })
-export class ContractRow implements OnInit, OnDestroy {
+export class ContractRow extends ClockRow {
   readonly contract = input.required<Contract>();
   readonly opened = output<Contract>();
-
-  private readonly clock = inject(RowClock);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly ticking: Ticking = { element: this.host, box: () => this.host.getBoundingClientRect(), advance: (now) => this.advance(now) };
 
   readonly key = computed(() => textOf(this.contract().id));
   readonly row = computed(() => rowTexts(this.contract()));
@@ -68,15 +64,7 @@ export class ContractRow implements OnInit, OnDestroy {
     return this.clock.textsOf(c, () => textsAt(c, this.clock.now || Date.now()));
   });
 
-  ngOnInit(): void {
-    this.clock.add(this.ticking);
-  }
-
-  ngOnDestroy(): void {
-    this.clock.remove(this.ticking);
-  }
-
-  private advance(now: number): void {
+  protected advance(now: number): void {
     const t = untracked(this.texts);
     const next = textsAt(untracked(this.contract), now);
     t.time.set(next.time);
