@@ -81,7 +81,7 @@ export function sourceMaps(dist) {
   return { get, present: fs.existsSync(dir) };
 }
 
-export async function traceFor(cdp, ms) {
+async function traceFor(cdp, ms) {
   const events = [];
   const collect = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
