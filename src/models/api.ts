@@ -33,6 +33,8 @@ export const ENVELOPE_ERROR_CODES = ['40005', '40006', '777'];
 /** Transport failure messages. */
 export const TRANSPORT_MESSAGES: Record<string, string> = {
   '0': '网络连接失败，请检查网络',
+  /** A changing request whose answer never came: the server may have carried it out. */
+  unknown: '网络不稳定，结果未知，请稍后查看',
   '404': '请求的地址不存在',
   '500': '服务器繁忙，请稍后再试',
 };
@@ -55,6 +57,31 @@ export function routeAnswer(status: number, body: unknown): { result: ApiResult 
   if (status >= 500 && status < 600) return { error: { code: '500', message: TRANSPORT_MESSAGES['500'] } };
   return { error: { code: String(status), message: `请求失败（${status}）` } };
 }
+
+/**
+ * A request that got no answer: code "0". A reading request plainly failed; a
+ * changing one may have been carried out by the server before the connection
+ * was lost, so its message says the result is unknown.
+ */
+export function noAnswer(changes: boolean): ApiError {
+  return { code: '0', message: TRANSPORT_MESSAGES[changes ? 'unknown' : '0'] };
+}
+
+/** How far a request has gone: its first byte not yet sent, its body going out, its body gone. */
+export type RequestPhase = 'connecting' | 'sending' | 'answering';
+
+/**
+ * The time limit of a request as it enters each phase: `limit` starts the
+ * limit anew, `none` lifts it, `keep` lets the running one go on. A reading
+ * request has one limit from its start. A changing request is never cut off
+ * while its body is being sent (five pictures on a slow uplink may take
+ * minutes); before its first byte has gone, and from the moment its body has
+ * gone, it waits as long as a reading request does.
+ */
+export const PHASE_LIMITS: Readonly<Record<'reads' | 'changes', Readonly<Record<RequestPhase, 'limit' | 'none' | 'keep'>>>> = {
+  reads: { connecting: 'limit', sending: 'keep', answering: 'keep' },
+  changes: { connecting: 'limit', sending: 'none', answering: 'limit' },
+};
 
 function isEnvelope(body: unknown): body is { success: unknown; message: unknown; data: unknown; code?: unknown } {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'success' in body;

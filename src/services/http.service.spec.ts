@@ -7,15 +7,69 @@ import { Intent, PageScope } from './page-scope';
 
 type Reply = { status?: number; body?: unknown; raw?: string; throws?: boolean; never?: boolean };
 
+/** A stand-in for the browser's XMLHttpRequest: answers as `reply` says, a moment after `send`. */
+class FakeXhr {
+  static last: FakeXhr | null = null;
+  static reply: Reply = {};
+  static sent: FakeXhr[] = [];
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  body = '';
+  status = 0;
+  responseText = '';
+  aborted = false;
+  readonly upload: { onprogress: ((e: Partial<ProgressEvent>) => void) | null; onload: (() => void) | null } = { onprogress: null, onload: null };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(k: string, v: string) {
+    this.headers[k] = v;
+  }
+  send(body: string) {
+    this.body = body;
+    FakeXhr.last = this;
+    FakeXhr.sent.push(this);
+    const reply = FakeXhr.reply;
+    if (reply.never) return;
+    setTimeout(() => {
+      if (this.aborted) return;
+      if (reply.throws) return this.onerror?.();
+      this.sendBody();
+      this.answer(reply.status ?? 200, reply.raw ?? JSON.stringify(reply.body));
+    });
+  }
+  /** The body's bytes leave: `loaded` of `total`, all of it when not given. */
+  progress(loaded = this.body.length, total = this.body.length) {
+    this.upload.onprogress?.({ loaded, total, lengthComputable: true });
+    if (loaded >= total) this.upload.onload?.();
+  }
+  sendBody() {
+    this.progress();
+  }
+  answer(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+  abort() {
+    if (this.aborted) return;
+    this.aborted = true;
+    this.onabort?.();
+  }
+}
+
 function answer(reply: Reply) {
-  return vi.fn((_url: string, init: RequestInit) => {
-    if (reply.throws) return Promise.reject(new TypeError('Failed to fetch'));
-    if (reply.never) {
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-    }
-    const text = reply.raw ?? JSON.stringify(reply.body);
-    return Promise.resolve(new Response(text, { status: reply.status ?? 200 }));
-  });
+  FakeXhr.reply = reply;
+  FakeXhr.sent = [];
+  FakeXhr.last = null;
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  return FakeXhr;
 }
 
 describe('HttpService', () => {
@@ -32,8 +86,7 @@ describe('HttpService', () => {
 
   /** Posts once and collects what reaches the callbacks. */
   async function post(reply: Reply, withToken = true) {
-    const fetchMock = answer(reply);
-    vi.stubGlobal('fetch', fetchMock);
+    answer(reply);
     const seen: { result?: unknown; error?: ApiError; sync: boolean; calls: number } = { sync: true, calls: 0 };
     let inCall = true;
     await new Promise<void>((done) => {
@@ -44,7 +97,7 @@ describe('HttpService', () => {
       inCall = false;
     });
     await new Promise((r) => setTimeout(r, 10));
-    return { ...seen, fetchMock };
+    return { ...seen, xhr: FakeXhr.last! };
   }
 
   it.each<[string, Reply, string | null]>([
@@ -71,19 +124,73 @@ describe('HttpService', () => {
     }
   });
 
-  it('gives "0" when no answer comes within 20 s', async () => {
+  it('gives a reading request up with "0" when no answer comes within 20 s', async () => {
     vi.useFakeTimers();
     try {
-      vi.stubGlobal('fetch', answer({ never: true }));
+      answer({ never: true });
       let error: ApiError | undefined;
       http.httpPost('contract/queryContractList', {}).subscribe({ error: (e) => (error = e) });
+      FakeXhr.last!.progress();
       await vi.advanceTimersByTimeAsync(19999);
       expect(error).toBeUndefined();
       await vi.advanceTimersByTimeAsync(2);
-      expect(error?.code).toBe('0');
+      expect(error).toEqual({ code: '0', message: '网络连接失败，请检查网络' });
+      expect(FakeXhr.last!.aborted).toBe(true);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a changing request on a slow uplink', () => {
+    const unknown = { code: '0', message: '网络不稳定，结果未知，请稍后查看' };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function start() {
+      answer({ never: true });
+      const seen: { result?: unknown; error?: ApiError } = {};
+      http.httpPost('contract/ContractFinish', { pics: ['x'.repeat(1000)] }).subscribe({ next: (r) => (seen.result = r), error: (e) => (seen.error = e) });
+      return { seen, xhr: FakeXhr.last! };
+    }
+
+    it('is not cut off while its body is being sent, however long that takes', async () => {
+      const { seen, xhr } = start();
+      xhr.progress(1, 1000);
+      for (let loaded = 2; loaded < 1000; loaded += 100) {
+        await vi.advanceTimersByTimeAsync(60_000);
+        xhr.progress(loaded, 1000);
+      }
+      expect(seen.error).toBeUndefined();
+      expect(xhr.aborted).toBe(false);
+      xhr.progress();
+      await vi.advanceTimersByTimeAsync(19_000);
+      xhr.answer(200, JSON.stringify({ success: true, message: '', data: null }));
+      expect(seen.result).toEqual({ success: true, message: '', data: null });
+    });
+
+    it.each<[string, (xhr: FakeXhr) => Promise<void>]>([
+      ['no answer within 20 s once the body has gone', async (xhr) => {
+        xhr.progress();
+        await vi.advanceTimersByTimeAsync(19_999);
+        expect(xhr.aborted).toBe(false);
+        await vi.advanceTimersByTimeAsync(2);
+      }],
+      ['the connection lost once the body has gone', async (xhr) => {
+        xhr.progress();
+        xhr.onerror!();
+      }],
+      ['the connection lost while the body is going', async (xhr) => {
+        xhr.progress(10, 1000);
+        xhr.onerror!();
+      }],
+      ['no byte gone within 20 s', async () => {
+        await vi.advanceTimersByTimeAsync(20_001);
+      }],
+    ])('%s: "0" with a result it cannot know', async (_name, happen) => {
+      const { seen, xhr } = start();
+      await happen(xhr);
+      expect(seen.error).toEqual(unknown);
+    });
   });
 
   it.each([
@@ -93,17 +200,16 @@ describe('HttpService', () => {
     ['flag false, token stored', false, 'tok', undefined],
   ])('token header: %s', async (_name, withToken, stored, header) => {
     if (stored !== null) localStorage.setItem('token', stored);
-    const { fetchMock } = await post({ body: { success: true, message: '', data: null } }, withToken);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('/api/user/login');
-    expect(init.method).toBe('POST');
-    expect((init.headers as Record<string, string>)['token']).toBe(header);
-    expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
-    expect(JSON.parse(init.body as string)).toEqual({ phone: '1', n: 2 });
+    const { xhr } = await post({ body: { success: true, message: '', data: null } }, withToken);
+    expect(xhr.url).toBe('/api/user/login');
+    expect(xhr.method).toBe('POST');
+    expect(xhr.headers['token']).toBe(header);
+    expect(xhr.headers['Content-Type']).toBe('application/json');
+    expect(JSON.parse(xhr.body)).toEqual({ phone: '1', n: 2 });
   });
 
   it('lets a result callback end its own subscription', async () => {
-    vi.stubGlobal('fetch', answer({ body: { success: true, message: '', data: 1 } }));
+    answer({ body: { success: true, message: '', data: 1 } });
     const got = await new Promise((done) => {
       const sub = http.httpPost('x/y', {}).subscribe((r) => {
         sub.unsubscribe();
@@ -114,7 +220,7 @@ describe('HttpService', () => {
   });
 
   it.each([777, '777'])('hands a forced sign-out (%j) to the code handler whatever callback the caller brought', async (code) => {
-    vi.stubGlobal('fetch', answer({ body: { success: false, message: '下线', code } }));
+    answer({ body: { success: false, message: '下线', code } });
     const own = { next: vi.fn(), error: vi.fn() };
     await new Promise<void>((done) => http.httpPost('x/y', {}).subscribe({ ...own, complete: () => done() }));
     expect(own.next).not.toHaveBeenCalled();
@@ -123,7 +229,7 @@ describe('HttpService', () => {
   });
 
   it('a forced sign-out ends the intent of the page request that met it', async () => {
-    vi.stubGlobal('fetch', answer({ body: { success: false, message: '下线', code: 777 } }));
+    answer({ body: { success: false, message: '下线', code: 777 } });
     const scope = Injector.create({ providers: [PageScope], parent: TestBed.inject(Injector) }).get(PageScope);
     const intent = new Intent();
     const next = vi.fn();
@@ -135,7 +241,7 @@ describe('HttpService', () => {
   });
 
   it('hands failures to the code handler through errorHandler', async () => {
-    vi.stubGlobal('fetch', answer({ status: 404, raw: '' }));
+    answer({ status: 404, raw: '' });
     await new Promise<void>((done) => http.httpPost('x/y', {}).subscribe({ error: (e) => (http.errorHandler(e), done()) }));
     expect(handled.map((e) => e.code)).toEqual(['404']);
   });
