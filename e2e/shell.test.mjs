@@ -192,7 +192,7 @@ test('installation settings load before the app, also from file://', async () =>
   await context.close();
 });
 
-test('a dropped connection reaches the page as "0" and its toast, once', async () => {
+test('a dropped connection reaches the page as "0" and its toast, once: a sign-in sent whose answer was lost has an unknown result', async () => {
   server.reset();
   const app = await openApp(server);
   const { page } = app;
@@ -203,7 +203,7 @@ test('a dropped connection reaches the page as "0" and its toast, once', async (
   await visible(page, 'page-login input[type=password]').fill('abc123');
   await visible(page, 'page-login ion-button.login').click();
   await page.locator('ion-toast').waitFor();
-  assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), '网络连接失败，请检查网络');
+  assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), '网络不稳定，结果未知，请稍后查看');
   assert.equal(server.requests('user/login').length, 1);
   assert.deepEqual(await rootStack(page), ['page-login']);
   await app.close();
