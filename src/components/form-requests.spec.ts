@@ -19,7 +19,7 @@ function setUp() {
   };
   const toasts: { message: unknown; fn?: () => void }[] = [];
   let land: (gone: boolean) => void = () => undefined;
-  const nav = { pop: vi.fn(() => new Promise<boolean>((resolve) => (land = resolve))) };
+  const nav = { pop: vi.fn(() => new Promise<boolean>((resolve) => (land = resolve))), backOnTop: async () => undefined };
   const injector = Injector.create({
     providers: [
       { provide: HttpService, useValue: http },
@@ -47,8 +47,7 @@ describe('FormRequests.submit', () => {
     expect(form.submit(intent, 'user/updatePwd', { a: 1 }, '修改成功')).toBe(false);
     expect(sent.length).toBe(1);
     land(false);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
     expect(intent.busy()).toBe(false);
     expect(form.submit(intent, 'user/updatePwd', { a: 1 }, '修改成功')).toBe(true);
     expect(sent.length).toBe(2);

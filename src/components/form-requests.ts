@@ -45,7 +45,7 @@ export class FormRequests {
         next: (r: ApiResult) => {
           if (r?.success) {
             // Taps stay ignored until the page has gone back, or could not.
-            this.notice(done ?? r.message, intent.keepUntil(() => this.nav.pop()));
+            this.notice(done ?? r.message, intent.keepUntil(() => this.nav.pop(), this.nav));
           } else {
             this.notice(r?.message);
           }

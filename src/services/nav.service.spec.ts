@@ -186,6 +186,24 @@ describe('Nav of a page', () => {
     expect(root.popToRoot).not.toHaveBeenCalled();
   });
 
+  it('navigates nothing from the moment it starts leaving or being covered until it is about to appear again', async () => {
+    const p = page();
+    p.host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    // the transition runs: the page is still the stack's active one
+    expect(await p.nav.mayAct()).toBe(false);
+    expect(await inTurn(p.nav)).toEqual([false, false, false, false, false, false]);
+    let back = false;
+    void p.nav.backOnTop().then(() => (back = true));
+    await new Promise((r) => setTimeout(r));
+    expect(back).toBe(false);
+    p.host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await new Promise((r) => setTimeout(r));
+    expect(back).toBe(true);
+    expect(await p.nav.mayAct()).toBe(true);
+    expect(await p.nav.pop()).toBe(true);
+    expect(root.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('returns to sign-in from whichever page, and empties the token', async () => {
     const store = TestBed.inject(StoreService);
     store.set('token', 'abc');

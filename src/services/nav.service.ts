@@ -191,9 +191,11 @@ export class NavService {
  * The navigation of one page: opens pages on the stack the page stands on.
  * Pages list it in their providers.
  *
- * What a page asks acts only while the page is the top page of its stack and
- * has not been destroyed: a late answer or a toast's follow-up of a page that
- * was covered, popped or discarded meanwhile changes nothing. A page asks one
+ * What a page asks acts only while the page is the top page of its stack, is
+ * not leaving it or being covered, and has not been destroyed: a late answer
+ * or a toast's follow-up of a page that was covered, popped or discarded
+ * meanwhile changes nothing, also while that transition is still running (the
+ * user's own back during a success's notice goes back one page, not two). A page asks one
  * navigation at a time: what it asks while its previous one is still landing
  * (a second tap on the same entry) opens nothing. Only the return to sign-in
  * always acts (the session is over whichever page found it out).
@@ -206,9 +208,35 @@ export class Nav {
   private gone = false;
   /** True while a navigation this page asked is under way. */
   private moving = false;
+  /** True from the moment the page starts leaving or being covered until it is about to appear again. */
+  private away = false;
+  /** Waiting for the page to be back on top. */
+  private returns: (() => void)[] = [];
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    const leave = () => (this.away = true);
+    const enter = () => {
+      this.away = false;
+      for (const back of this.returns.splice(0)) back();
+    };
+    this.host?.addEventListener('ionViewWillLeave', leave);
+    this.host?.addEventListener('ionViewWillEnter', enter);
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.returns.length = 0;
+      this.host?.removeEventListener('ionViewWillLeave', leave);
+      this.host?.removeEventListener('ionViewWillEnter', enter);
+    });
+  }
+
+  /**
+   * Settles once the page is back on top of its stack (at once while it is
+   * there); never for a page that is destroyed first.
+   */
+  backOnTop(): Promise<void> {
+    if (this.gone) return new Promise(() => undefined);
+    if (!this.away) return Promise.resolve();
+    return new Promise((resolve) => this.returns.push(resolve));
   }
 
   /** True while a navigation this page asked is still landing (what it asks now opens nothing). */
@@ -216,13 +244,13 @@ export class Nav {
     return this.moving;
   }
 
-  /** True while the page may navigate: alive, and the top page of its stack. */
+  /** True while the page may navigate: alive, the top page of its stack, and neither leaving nor being covered. */
   async mayAct(): Promise<boolean> {
-    if (this.gone) return false;
+    if (this.gone || this.away) return false;
     const stack = this.stack;
     if (!stack || !this.host || this.host.parentElement !== stack) return !this.gone;
     const active = await stack.getActive();
-    return !this.gone && (!active || active.element === this.host);
+    return !this.gone && !this.away && (!active || active.element === this.host);
   }
 
   private async guarded(go: () => Promise<boolean>): Promise<boolean> {

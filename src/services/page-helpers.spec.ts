@@ -280,17 +280,35 @@ describe('ListPager', () => {
 });
 
 describe('Intent kept past its answer', () => {
+  /** A page that is on top, or covered until `uncover()`. */
+  const pageOnTop = (onTop: boolean) => {
+    let uncover!: () => void;
+    const back = onTop ? Promise.resolve() : new Promise<void>((r) => (uncover = r));
+    return { backOnTop: () => back, uncover: () => uncover() };
+  };
+
   it.each([
     ['the page went back', () => Promise.resolve(true), true],
-    ['the page stayed', () => Promise.resolve(false), false],
+    ['the page stayed on top', () => Promise.resolve(false), false],
     ['the stack refused the move', () => Promise.reject(new Error('no views to remove')), true],
   ])('%s: still running afterwards: %s', async (_n, go, running) => {
     const intent = new Intent();
-    const follow = intent.keepUntil(go);
+    const follow = intent.keepUntil(go, pageOnTop(true));
     expect(intent.busy()).toBe(true);
     expect(intent.start()).toBe(false);
     follow();
     await new Promise((r) => setTimeout(r));
     expect(intent.busy()).toBe(running);
+  });
+
+  it('a page covered when its notice closed keeps the intent until it is back on top', async () => {
+    const intent = new Intent();
+    const page = pageOnTop(false);
+    intent.keepUntil(() => Promise.resolve(false), page)();
+    await new Promise((r) => setTimeout(r));
+    expect(intent.start()).toBe(false);
+    page.uncover();
+    await new Promise((r) => setTimeout(r));
+    expect(intent.busy()).toBe(false);
   });
 });

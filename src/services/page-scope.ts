@@ -27,16 +27,20 @@ export class Intent {
 
   /**
    * Keeps the intent running past its answer (a success whose page goes back
-   * once its notice has closed): returns the follow-up that runs `go`, and the
-   * intent ends only if `go` answers that it did not happen (the page stayed
-   * on top). A stack that refuses the move outright keeps the intent: what
-   * succeeded is not sent again.
+   * once its notice has closed): returns the follow-up that runs `go`. The
+   * intent ends only if `go` answers that it did not happen: at once while
+   * the page is on top, and only once the page is back on top when it was
+   * covered meanwhile (nothing of what succeeded can be sent again from a page
+   * the user does not see). A stack that refuses the move outright keeps the
+   * intent: what succeeded is not sent again.
    */
-  keepUntil(go: () => Promise<boolean>): () => void {
+  keepUntil(go: () => Promise<boolean>, page: { backOnTop(): Promise<void> }): () => void {
     this.running.set(true);
     return () =>
       void go().then(
-        (done) => done || this.done(),
+        (done) => {
+          if (!done) void page.backOnTop().then(() => this.done());
+        },
         () => undefined,
       );
   }

@@ -124,9 +124,9 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
       {
         next: (r) => {
           if (r.success) {
-            // Taps wait until the page has gone back (or could not).
+            // Taps wait until the page has gone back, or could not and is on top again.
             this.sending.start();
-            this.notice(done, () => void this.nav.pop().finally(() => this.sending.done()));
+            this.notice(done, () => void this.nav.pop().finally(() => this.nav.backOnTop().then(() => this.sending.done())));
           } else {
             this.notice(r.message);
           }

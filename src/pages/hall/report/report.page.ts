@@ -105,7 +105,7 @@ export class ReportPage implements OnInit {
       {
         next: (r) => {
           if (r.success) {
-            this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: this.filing.keepUntil(() => this.nav.pop()) });
+            this.toast.toast({ message: filedNotice(state), position: 'bottom', duration: 1000, fn: this.filing.keepUntil(() => this.nav.pop(), this.nav) });
           } else {
             this.alertService.showToast(shown(r.message));
           }

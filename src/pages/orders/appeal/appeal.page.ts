@@ -98,7 +98,7 @@ export class AppealPage extends OrderPage implements OnInit {
             return;
           }
           // Further taps wait until the page has gone back.
-          this.toast.toast({ message: appealNotice(state), position: 'bottom', duration: 1000, fn: this.filing.keepUntil(() => this.nav.pop()) });
+          this.toast.toast({ message: appealNotice(state), position: 'bottom', duration: 1000, fn: this.filing.keepUntil(() => this.nav.pop(), this.nav) });
         },
         error: (e) => this.failed(e),
       },

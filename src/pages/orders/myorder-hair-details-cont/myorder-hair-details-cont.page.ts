@@ -84,7 +84,7 @@ export class MyorderHairDetailsContPage extends PublisherDetailPage {
         {
           next: (r: ApiResult) => {
             if (!r.success) return;
-            this.toast.toast({ message: ORDER_TEXTS.deleted, position: 'bottom', duration: 1000, fn: this.deleting.keepUntil(() => this.nav.pop()) });
+            this.toast.toast({ message: ORDER_TEXTS.deleted, position: 'bottom', duration: 1000, fn: this.deleting.keepUntil(() => this.nav.pop(), this.nav) });
           },
           error: (e: ApiError) => this.onError(e),
         },

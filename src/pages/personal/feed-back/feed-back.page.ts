@@ -55,7 +55,7 @@ export class FeedBackPage {
       next: (r: ApiResult) => {
         const message = r?.message == null ? '' : String(r.message);
         if (r?.success) {
-          this.toast.toast({ message, position: 'bottom', duration: 1000, fn: this.sending.keepUntil(() => this.nav.pop()) });
+          this.toast.toast({ message, position: 'bottom', duration: 1000, fn: this.sending.keepUntil(() => this.nav.pop(), this.nav) });
         } else {
           this.toast.toast({ message, position: 'bottom', duration: 2000 });
         }

@@ -148,7 +148,7 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
             message: '保存成功',
             position: 'bottom',
             duration: 1000,
-            fn: this.saving.keepUntil(() => this.nav.pop()),
+            fn: this.saving.keepUntil(() => this.nav.pop(), this.nav),
           });
         },
         error: (e) => this.onError(e),

@@ -95,7 +95,7 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
             message: '修改成功',
             position: 'bottom',
             duration: 1000,
-            fn: this.modifying.keepUntil(() => this.nav.pop()),
+            fn: this.modifying.keepUntil(() => this.nav.pop(), this.nav),
           });
         },
         error: (e) => this.onError(e, true),
