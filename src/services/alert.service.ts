@@ -15,8 +15,8 @@ export class AlertService {
   }
 
   /**
-   * A question; `action` runs on "确定", "取消" only closes it. Not asked while
-   * another question is open.
+   * A question; `action` runs on "确定", "取消" only closes it. Asked once the
+   * questions before it have closed; not asked again while it is open or waiting.
    */
   async confirm(message: string, action: () => void): Promise<void> {
     await this.questions.ask(async () => {
@@ -30,7 +30,7 @@ export class AlertService {
       });
       await a.present();
       await a.onDidDismiss();
-    });
+    }, message);
   }
 
   async showToast(message: string): Promise<void> {

@@ -61,26 +61,29 @@ describe('DialogService', () => {
     expect(ok).toHaveBeenCalledTimes(1);
   });
 
-  it('asks one question at a time, whichever service asks it', async () => {
+  it('asks one question at a time, whichever service asks it: another waits its turn, the same one is asked once', async () => {
     const alertService = TestBed.inject(AlertService);
     TestBed.inject(OverlayControllers).ready.alerts = alerts.controller as never;
     const ok = vi.fn();
-    void dialog.confirm('确定删除已过期和已完成订单吗', undefined, ok);
-    void dialog.confirm('确定删除已过期和已完成订单吗', undefined, ok);
-    void alertService.confirm('确定退出登录？', ok);
+    const asked = [dialog.confirm('确定删除已过期和已完成订单吗', undefined, ok), dialog.confirm('确定删除已过期和已完成订单吗', undefined, ok)];
+    void alertService.confirm('是否切换到你当前定位城市：深圳市', ok);
+    void alertService.confirm('是否切换到你当前定位城市：深圳市', ok);
     await settle();
     expect(alerts.shown.map((s) => s.options.message)).toEqual(['确定删除已过期和已完成订单吗']);
+    // the repeated question was not asked: it settles at once
+    await asked[1];
     button(0, '确定').handler();
     await alerts.shown[0].dismiss();
     await settle();
+    expect(alerts.shown.map((s) => s.options.message)).toEqual(['确定删除已过期和已完成订单吗', '是否切换到你当前定位城市：深圳市']);
     void alertService.confirm('确定退出登录？', ok);
-    void alertService.confirm('确定退出登录？', ok);
+    await alerts.shown[1].dismiss();
     await settle();
-    expect(alerts.shown.map((s) => s.options.message)).toEqual(['确定删除已过期和已完成订单吗', '确定退出登录？']);
+    expect(alerts.shown.map((s) => s.options.message)).toEqual(['确定删除已过期和已完成订单吗', '是否切换到你当前定位城市：深圳市', '确定退出登录？']);
     // one-button alerts are not questions: they still show
     void dialog.alert('清除成功');
     await settle();
-    expect(alerts.shown.length).toBe(3);
+    expect(alerts.shown.length).toBe(4);
     expect(ok).toHaveBeenCalledTimes(1);
   });
 

@@ -47,7 +47,8 @@ export class DialogService {
 
   /**
    * Question with "取消" and "确定"; each runs its action, if any, and closes
-   * it. Not asked while another question is open.
+   * it. Asked once the questions before it have closed; not asked again while
+   * it is open or waiting.
    */
   async confirm(message: string, title?: string, ok?: () => void, cancel?: () => void): Promise<void> {
     await this.questions.ask(async () => {
@@ -61,7 +62,7 @@ export class DialogService {
       });
       await a.present();
       await a.onDidDismiss();
-    });
+    }, (title || DIALOG_TITLE) + '\n' + message);
   }
 
   /** A toast; `fn` runs once it has closed. */
