@@ -127,6 +127,24 @@ describe('PageScope', () => {
     expect(http.sent.length).toBe(2);
   });
 
+  const LOST = { code: '0', message: '网络不稳定，结果未知，请稍后查看' };
+  const BUSY = { code: '500', message: '服务器繁忙，请稍后再试' };
+  it.each([
+    ['a changing request with its own callback', 1, 1, 'contract/ContractFinish', LOST, true, 'own'],
+    ['a changing request with the shared callback', 1, 0, 'contract/ContractFinish', LOST, true, 'shared'],
+    ['a changing request of a page that ended', 1, 0, 'feedback/saveFeedback', LOST, false, 'own'],
+    ['a reading request', 0, 1, 'contract/DetailController', LOST, true, 'own'],
+    ['a changing request the server failed ("500")', 0, 1, 'contract/ContractFinish', BUSY, true, 'own'],
+  ])('a failure of %s: the shared callback runs %i time(s), the own one %i', (_n, shared, own, path, e, alive, callback) => {
+    const { http, scope } = makeScope();
+    const error = vi.fn();
+    scope.post(path, {}, true, callback === 'own' ? { error } : {});
+    if (!alive) scope.ngOnDestroy();
+    http.sent[0].answer(e, true);
+    expect(http.errorHandler).toHaveBeenCalledTimes(shared);
+    expect(error).toHaveBeenCalledTimes(own);
+  });
+
   it('uses the shared error callback when the page brings none', () => {
     const { http, scope } = makeScope();
     scope.post('a', {}, true);

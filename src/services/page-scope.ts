@@ -102,6 +102,8 @@ interface Request {
  *   is cancelled; a request that changes something on the server (a save, a
  *   submission, a payment order, a review, a deletion, a setting) is let run,
  *   only its handlers are dropped, and its intent still ends with the answer.
+ *   A changing request whose answer was lost (its result unknown) is told by
+ *   the shared error callback, also after the page has ended.
  * - `carry` does the same for work a root service carries out beyond the
  *   page (a chain of calls that must follow an answer).
  * - `timers` are cleared when the page is about to leave and when it is
@@ -137,7 +139,8 @@ export class PageScope implements OnDestroy {
    * false when nothing was sent because the intent is still running.
    */
   post<T = any>(path: string, body: object, withToken: boolean, handlers: AnswerHandlers<T> = {}, options: PostOptions = {}): boolean {
-    return this.follow(() => this.http.httpPost<T>(path, body, withToken, options.saving ?? false), changesServer(path), handlers, options.intent);
+    const changes = changesServer(path);
+    return this.follow(() => this.http.httpPost<T>(path, body, withToken, options.saving ?? false), changes, changes, handlers, options.intent);
   }
 
   /**
@@ -148,10 +151,11 @@ export class PageScope implements OnDestroy {
    * cancels it. False when nothing was started.
    */
   carry<T = any>(start: () => Observable<ApiResult<T>>, handlers: AnswerHandlers<T> = {}, intent?: Intent): boolean {
-    return this.follow(start, true, handlers, intent);
+    return this.follow(start, true, false, handlers, intent);
   }
 
-  private follow<T>(start: () => Observable<ApiResult<T>>, changes: boolean, handlers: AnswerHandlers<T>, intent?: Intent): boolean {
+  /** `tellLost`: a lost answer ("0") is told by the shared error callback, whoever handles the failure. */
+  private follow<T>(start: () => Observable<ApiResult<T>>, changes: boolean, tellLost: boolean, handlers: AnswerHandlers<T>, intent?: Intent): boolean {
     if (this.ended) return false;
     if (intent && !intent.start()) return false;
     const request: Request = { changes, handlers: handlers as AnswerHandlers };
@@ -173,7 +177,13 @@ export class PageScope implements OnDestroy {
       },
       error: (e: ApiError) => {
         const own = finish();
-        if (own) (own.error ?? this.errorHandler)(e);
+        // A change whose answer was lost may have been carried out: that is told whatever page is
+        // shown and whatever the page's own callback shows of failures, so that nobody sends it
+        // again unawares.
+        const lost = tellLost && String(e?.code) === '0';
+        if (lost) this.errorHandler(e);
+        const handle = own ? (own.error ?? this.errorHandler) : null;
+        if (handle && !(lost && handle === this.errorHandler)) handle(e);
       },
       // An answer that reaches no callback ("777" returns to sign-in by itself) still ends the intent.
       complete: () => void finish(),
