@@ -187,7 +187,8 @@ export class HomePage implements OnInit, OnDestroy {
       this.newestTime = seedCursor(data.newReleaseTime);
       this.lastestTime = seedCursor(data.lastReleaseTime);
       this.setHeld(mergeContracts([], contractsOf(data.contractList), 'back'));
-      this.refillIfShort();
+      // Also when the answer comes before the page's first appearance.
+      this.refillIfShort(true);
     });
   }
 
@@ -436,8 +437,8 @@ export class HomePage implements OnInit, OnDestroy {
     return c ? this.rowOf(c) : undefined;
   }
 
-  private refillIfShort(): void {
-    if (this.shown && !this.destroyed && this.allContacts().length <= HOME_REFILL_AT) this.getLastest();
+  private refillIfShort(firstLoad = false): void {
+    if ((this.shown || firstLoad) && !this.destroyed && this.allContacts().length <= HOME_REFILL_AT) this.getLastest();
   }
 
   /**
