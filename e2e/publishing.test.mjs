@@ -146,7 +146,7 @@ for (const [choice, component] of [
   });
 }
 
-test('a payment the container refuses or never answers leaves the sheet open and silent; the next "确认支付" pays', async () => {
+test('a payment the container refuses leaves the sheet open and silent and frees the next; one not answered keeps every next one away, on a sheet opened again too, until it answers', async () => {
   const app = await openForm();
   const { page } = app;
   await fillForm(page, { quantity: '2', price: '1.50' });
@@ -159,22 +159,27 @@ test('a payment the container refuses or never answers leaves the sheet open and
   await settle(page, 300);
   assert.equal(await sheetShown(page), 1);
   assert.deepEqual(await toastTexts(page), []);
-  // No answer at all: taps wait for it; closing the sheet gives up on it.
-  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', null));
+  // Not answered (yet, or ever): it may still pay, so nothing else is paid meanwhile.
+  await page.evaluate(() => (window.__standin.answer('ComponentAliPay.Pay', { code: 0, data: {} }), window.__standin.hold('ComponentAliPay.Pay')));
   await top(page, '.pay-go').click();
   await until(async () => (await payCalls(page)).length === 2);
+  const busy = () => top(page, '.pay-go').evaluate((b) => b.classList.contains('busy'));
+  assert.ok(await busy());
   await top(page, '.pay-go').click();
-  await settle(page, 200);
-  assert.equal((await payCalls(page)).length, 2);
   await page.mouse.click(195, 100); // the shade
   await until(async () => (await sheetShown(page)) === 0);
   await top(page, '.submit').click();
   await until(async () => (await sheetShown(page)) === 1);
-  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', { code: 0, data: {} }));
+  assert.ok(await busy());
   await top(page, '.pay-go').click();
+  await settle(page, 300);
+  assert.equal((await payCalls(page)).length, 2);
+  assert.equal(server.requests('contractOrder/addContractOrder').length, 2);
+  // Its late success is the contract's, whichever sheet shows it.
+  await page.evaluate(() => window.__standin.release('ComponentAliPay.Pay'));
   await stackIs(page, [FORM, 'page-released-success']);
   assert.equal(server.requests('contract/putContract').length, 2);
-  assert.equal(bodies(server, 'contract/putContract')[1].id, bodies(server, 'contractOrder/addContractOrder')[0].contractId);
+  assert.equal(bodies(server, 'contract/putContract')[1].id, bodies(server, 'contractOrder/addContractOrder')[1].contractId);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
