@@ -4,8 +4,9 @@
 // at a time, and never again once paid.
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, settle, standin, until } from './harness.mjs';
-import { SIGNED_IN, bj, pickDate, top, type, valueOf } from './publishing-fixtures.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until } from './harness.mjs';
+import { SIGNED_IN, fillForm, sheetShown, top, valueOf } from './publishing-fixtures.mjs';
+import { backTo, stackIs } from './orders-fixtures.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -20,32 +21,8 @@ const SUCCESS = 'page-released-success';
 const ORDER = 'contractOrder/addContractOrder';
 const ALIPAY = 'ComponentAliPay.Pay';
 
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags });
-const sheetShown = (page) => page.locator('ion-modal.payment-sheet-modal .payment-sheet').locator('visible=true').count();
 const payCalls = (page) => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Pay').length);
 const orders = () => server.requests(ORDER).length;
-
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-async function backTo(page, tags) {
-  await until(async () => {
-    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  }, { label: 'back to ' + tags, timeout: 15000 });
-}
-
-/** Fills every field that "提交" needs. */
-async function fillForm(page) {
-  await type(page, '.title', '门店拍照核验');
-  await top(page, '.area-field').click();
-  await top(page, '.area-country').click();
-  await until(async () => (await valueOf(page, '.area')) === '全国');
-  await pickDate(page, '.deadline', bj(Date.now() + 86400 * 1000).substring(0, 16) + ':00');
-  await type(page, '.quantity', '3');
-  await type(page, '.unit-price', '0.35');
-  await type(page, '.day', '1');
-}
 
 /** "提交" on the top form, until its payment sheet shows. */
 async function submit(page) {
@@ -86,6 +63,16 @@ async function holdOrders(page) {
   };
 }
 
+/** "确认支付", the sheet closed while its order is unanswered, "提交" and "确认支付" again: two orders held. */
+async function payTwice(page, held) {
+  await top(page, '.pay-go').click();
+  await held.waitFor(1);
+  await closeSheet(page);
+  await submit(page);
+  await top(page, '.pay-go').click();
+  await held.waitFor(2);
+}
+
 /** The app's progress lines. */
 function followLog(page) {
   const lines = [];
@@ -114,12 +101,7 @@ for (const [name, { first, paidBetween }] of [
     const { page, held } = app;
     const log = followLog(page);
     await page.evaluate((key) => window.__standin.hold(key), ALIPAY);
-    await top(page, '.pay-go').click();
-    await held.waitFor(1);
-    await closeSheet(page);
-    await submit(page);
-    await top(page, '.pay-go').click();
-    await held.waitFor(2);
+    await payTwice(page, held);
     assert.equal(orders(), 2, 'the second order goes out');
 
     held.release(first);
@@ -154,12 +136,7 @@ test('a form left while its orders are unanswered: the payment still starts once
   await fillForm(page);
   await submit(page);
   const held = await holdOrders(page);
-  await top(page, '.pay-go').click();
-  await held.waitFor(1);
-  await closeSheet(page);
-  await submit(page);
-  await top(page, '.pay-go').click();
-  await held.waitFor(2);
+  await payTwice(page, held);
   await closeSheet(page);
   await backTo(page, ['page-my-contract']);
 
@@ -208,6 +185,7 @@ test('two forms of the same draft: while one pays, and after its page was left, 
   assert.equal(orders(), 1, 'no second order while the payment is under way');
   assert.equal(await payCalls(page), 1);
   assert.ok(await top(page, '.pay-go').evaluate((b) => b.classList.contains('busy')), '"确认支付" shows it waits');
+  await screenshot(page, 'payment-under-way-elsewhere');
 
   await page.evaluate((key) => window.__standin.release(key), ALIPAY);
   await containerAnswered(log, 1);

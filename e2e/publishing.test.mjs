@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { openHeld } from './held-load.mjs';
-import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, hasToast, pickDate, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
+import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, fillForm, hasToast, pickDate, sheetShown, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -25,25 +25,12 @@ async function backTo(page, tags) {
     return false;
   }, { label: 'back to ' + tags });
 }
-const tomorrow = () => bj(Date.now() + 86400 * 1000).substring(0, 16) + ':00';
 
 async function openForm(options = {}) {
   const app = await openApp(server, { hash: '#/issue-contract', store: SIGNED_IN, ...options });
   await stackIs(app.page, [FORM]);
   await until(() => server.requests('contract/queryUserYetContract').length >= 1);
   return app;
-}
-
-/** Fills every field that "提交" needs. */
-async function fillForm(page, { quantity = '3', price = '0.35' } = {}) {
-  await type(page, '.title', '门店拍照核验');
-  await top(page, '.area-field').click();
-  await top(page, '.area-country').click();
-  await until(async () => (await valueOf(page, '.area')) === '全国');
-  await pickDate(page, '.deadline', tomorrow());
-  await type(page, '.quantity', quantity);
-  await type(page, '.unit-price', price);
-  await type(page, '.day', '1');
 }
 
 test('in New York a new form shows the Beijing release time and the draft loads in Beijing digits', async () => {
@@ -88,7 +75,6 @@ test('in New York a new form shows the Beijing release time and the draft loads 
 });
 
 const payCalls = (page) => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Pay').map((c) => ({ component: c.component, params: c.params })));
-const sheetShown = (page) => page.locator('ion-modal.payment-sheet-modal .payment-sheet').locator('visible=true').count();
 
 for (const [choice, component] of [
   ['zfb', 'ComponentAliPay'],

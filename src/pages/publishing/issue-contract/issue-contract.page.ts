@@ -210,7 +210,7 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
    * page is shown; its end reaches the page while the page lives.
    */
   pay(): void {
-    if (this.payBusy() || !mayStartPayment(this.payment())) return;
+    if (this.payTap() !== 0 || !mayStartPayment(this.payment())) return;
     const tap = ++this.taps;
     this.payTap.set(tap);
     const ended = () => this.payTap() === tap && this.payTap.set(0);
