@@ -42,3 +42,18 @@ export async function pickDate(page, fieldSel, text, button = '确认') {
 
 /** The request bodies of a path. */
 export const bodies = (server, path) => server.requests(path).map((r) => r.body);
+
+/** Fills every field that "提交" needs on the form on top (the deadline a day ahead, a work period of one day). */
+export async function fillForm(page, { quantity = '3', price = '0.35' } = {}) {
+  await type(page, '.title', '门店拍照核验');
+  await top(page, '.area-field').click();
+  await top(page, '.area-country').click();
+  await until(async () => (await valueOf(page, '.area')) === '全国');
+  await pickDate(page, '.deadline', bj(Date.now() + 86400 * 1000).substring(0, 16) + ':00');
+  await type(page, '.quantity', quantity);
+  await type(page, '.unit-price', price);
+  await type(page, '.day', '1');
+}
+
+/** How many payment sheets are shown. */
+export const sheetShown = (page) => page.locator('ion-modal.payment-sheet-modal .payment-sheet').locator('visible=true').count();

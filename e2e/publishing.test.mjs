@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { openHeld } from './held-load.mjs';
-import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, hasToast, pickDate, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
+import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, fillForm, hasToast, pickDate, sheetShown, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -25,25 +25,12 @@ async function backTo(page, tags) {
     return false;
   }, { label: 'back to ' + tags });
 }
-const tomorrow = () => bj(Date.now() + 86400 * 1000).substring(0, 16) + ':00';
 
 async function openForm(options = {}) {
   const app = await openApp(server, { hash: '#/issue-contract', store: SIGNED_IN, ...options });
   await stackIs(app.page, [FORM]);
   await until(() => server.requests('contract/queryUserYetContract').length >= 1);
   return app;
-}
-
-/** Fills every field that "提交" needs. */
-async function fillForm(page, { quantity = '3', price = '0.35' } = {}) {
-  await type(page, '.title', '门店拍照核验');
-  await top(page, '.area-field').click();
-  await top(page, '.area-country').click();
-  await until(async () => (await valueOf(page, '.area')) === '全国');
-  await pickDate(page, '.deadline', tomorrow());
-  await type(page, '.quantity', quantity);
-  await type(page, '.unit-price', price);
-  await type(page, '.day', '1');
 }
 
 test('in New York a new form shows the Beijing release time and the draft loads in Beijing digits', async () => {
@@ -88,7 +75,6 @@ test('in New York a new form shows the Beijing release time and the draft loads 
 });
 
 const payCalls = (page) => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Pay').map((c) => ({ component: c.component, params: c.params })));
-const sheetShown = (page) => page.locator('ion-modal.payment-sheet-modal .payment-sheet').locator('visible=true').count();
 
 for (const [choice, component] of [
   ['zfb', 'ComponentAliPay'],
@@ -146,7 +132,7 @@ for (const [choice, component] of [
   });
 }
 
-test('a payment the container refuses or never answers leaves the sheet open and silent; the next "确认支付" pays', async () => {
+test('a payment the container refuses leaves the sheet open and silent and frees the next; one not answered keeps every next one away, on a sheet opened again too, until it answers', async () => {
   const app = await openForm();
   const { page } = app;
   await fillForm(page, { quantity: '2', price: '1.50' });
@@ -159,22 +145,27 @@ test('a payment the container refuses or never answers leaves the sheet open and
   await settle(page, 300);
   assert.equal(await sheetShown(page), 1);
   assert.deepEqual(await toastTexts(page), []);
-  // No answer at all: taps wait for it; closing the sheet gives up on it.
-  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', null));
+  // Not answered (yet, or ever): it may still pay, so nothing else is paid meanwhile.
+  await page.evaluate(() => (window.__standin.answer('ComponentAliPay.Pay', { code: 0, data: {} }), window.__standin.hold('ComponentAliPay.Pay')));
   await top(page, '.pay-go').click();
   await until(async () => (await payCalls(page)).length === 2);
+  const busy = () => top(page, '.pay-go').evaluate((b) => b.classList.contains('busy'));
+  assert.ok(await busy());
   await top(page, '.pay-go').click();
-  await settle(page, 200);
-  assert.equal((await payCalls(page)).length, 2);
   await page.mouse.click(195, 100); // the shade
   await until(async () => (await sheetShown(page)) === 0);
   await top(page, '.submit').click();
   await until(async () => (await sheetShown(page)) === 1);
-  await page.evaluate(() => window.__standin.answer('ComponentAliPay.Pay', { code: 0, data: {} }));
+  assert.ok(await busy());
   await top(page, '.pay-go').click();
+  await settle(page, 300);
+  assert.equal((await payCalls(page)).length, 2);
+  assert.equal(server.requests('contractOrder/addContractOrder').length, 2);
+  // Its late success is the contract's, whichever sheet shows it.
+  await page.evaluate(() => window.__standin.release('ComponentAliPay.Pay'));
   await stackIs(page, [FORM, 'page-released-success']);
   assert.equal(server.requests('contract/putContract').length, 2);
-  assert.equal(bodies(server, 'contract/putContract')[1].id, bodies(server, 'contractOrder/addContractOrder')[0].contractId);
+  assert.equal(bodies(server, 'contract/putContract')[1].id, bodies(server, 'contractOrder/addContractOrder')[1].contractId);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -1,4 +1,6 @@
 import {
+  NO_PAYMENT,
+  PaymentEvent,
   PublishForm,
   beijingIso,
   containerPayment,
@@ -7,12 +9,15 @@ import {
   draftLoaded,
   editLoaded,
   editZeroFilled,
+  mayStartPayment,
   emptyEditForm,
   emptyForm,
   minutesText,
   modifyBody,
   modifyCheck,
+  paymentKey,
   paymentOrder,
+  paymentStep,
   pickCity,
   pickCountry,
   pickProvince,
@@ -186,6 +191,34 @@ describe('request bodies', () => {
     const answer = { payData: { data: { appid: 'a', alipaydata: 'order=1' } } };
     expect(containerPayment(answer, 'wx')).toEqual({ appid: 'a', alipaydata: 'order=1' });
     expect(containerPayment(answer, 'zfb')).toEqual({ aliPay: 'order=1' });
+  });
+});
+
+describe('which payment order answer may start the container payment', () => {
+  it.each<[PaymentEvent[], boolean, boolean]>([
+    [[], true, false],
+    // Not answered (yet, or ever): it may still pay.
+    [['started'], false, false],
+    [['started', 'not paid'], true, false],
+    [['started', 'paid'], false, true],
+    [['started', 'not paid', 'started'], false, false],
+    [['started', 'not paid', 'started', 'paid'], false, true],
+    [['started', 'not paid', 'started', 'not paid'], true, false],
+  ])('after %j: may start %s, paid %s', (events, may, paid) => {
+    const state = events.reduce(paymentStep, NO_PAYMENT);
+    expect(mayStartPayment(state)).toBe(may);
+    expect(state.paid).toBe(paid);
+  });
+
+  it('keeps a paid contract paid whatever answers later', () => {
+    const paid = paymentStep(paymentStep(NO_PAYMENT, 'started'), 'paid');
+    expect(paymentStep(paid, 'not paid')).toEqual({ paid: true, underWay: false });
+    expect(mayStartPayment(paymentStep(paid, 'not paid'))).toBe(false);
+  });
+
+  it('knows a contract by its id, as a number or a text', () => {
+    expect(paymentKey(7)).toBe(paymentKey('7'));
+    expect(paymentKey(7)).not.toBe(paymentKey(8));
   });
 });
 

@@ -254,9 +254,48 @@ export const priceYuan = (quantity: string, unitPrice: string) => priceCents(qua
 export type PayChoice = 'wx' | 'zfb';
 export const payMethod = (choice: PayChoice) => (choice === 'wx' ? 1 : 2);
 
-export function paymentOrder(f: PublishForm, price: number, choice: PayChoice): Record<string, unknown> {
+/** The body of "contractOrder/addContractOrder". */
+export interface PaymentOrder {
+  contractId: string | number;
+  pay_money: number;
+  payment_method: 1 | 2;
+  onumber: string;
+}
+
+export function paymentOrder(f: PublishForm, price: number, choice: PayChoice): PaymentOrder {
   return { contractId: f.id, pay_money: price, payment_method: payMethod(choice), onumber: f.order_onumber };
 }
+
+/**
+ * What the app knows of the container payments of one contract. A payment
+ * the container has not answered may still pay: only an answer ends it.
+ */
+export interface PaymentState {
+  /** A container payment of the contract answered code 0. */
+  paid: boolean;
+  /** A container payment of the contract was started and has not answered. */
+  underWay: boolean;
+}
+
+export const NO_PAYMENT: PaymentState = { paid: false, underWay: false };
+
+/** What happens to a contract's payment: one is started, the container answers code 0, or another code. */
+export type PaymentEvent = 'started' | 'paid' | 'not paid';
+
+export function paymentStep(s: PaymentState, e: PaymentEvent): PaymentState {
+  if (e === 'started') return { ...s, underWay: true };
+  return { paid: s.paid || e === 'paid', underWay: false };
+}
+
+/**
+ * Whether a payment order's answer may hand the contract to the container:
+ * only while it is unpaid and no other payment of it may still pay. A
+ * second live payment could charge the publisher twice.
+ */
+export const mayStartPayment = (s: PaymentState) => !s.paid && !s.underWay;
+
+/** The key a contract's payments are kept under: its id, as the submission answered it (7 and "7" alike). */
+export const paymentKey = (contractId: unknown) => textOf(contractId);
 
 /** What goes to the container's payment: WeChat gets the prepared record, Alipay its order text. */
 export function containerPayment(data: unknown, choice: PayChoice): unknown {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
-import { DorvexBridge, bridgeOk } from '../../../services/dorvex-bridge';
+import { PaymentOutcome, PaymentService } from '../../../services/payment.service';
 import { UploadPicComponent } from '../../../components/upload-pic.component';
 import { BeijingDatetime } from '../../../components/beijing-datetime.component';
 import { AreaChooser } from '../../../components/area-chooser.component';
@@ -26,11 +26,11 @@ import {
   PayChoice,
   PickerValue,
   PublishForm,
-  containerPayment,
   deadlineAfterRelease,
   draftCheckOf,
   draftLoaded,
   emptyForm,
+  mayStartPayment,
   paymentOrder,
   priceYuan,
   putBody,
@@ -52,7 +52,7 @@ type TextField = 'title' | 'quantity' | 'unit_price' | 'claim' | 'day' | 'hour' 
   providers: [Nav, PageScope, SignInRoads],
 })
 export class IssueContractPage extends ContractFormPage<PublishForm, TextField> implements OnInit {
-  private bridge = inject(DorvexBridge);
+  private payments = inject(PaymentService);
 
   /** The release time, fixed when the form is created. */
   readonly releaseTime = beijingNow();
@@ -63,12 +63,22 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
   readonly fenxiang = signal(0);
   readonly payState = signal<PayChoice>('zfb');
   readonly price = signal(0);
+  /** What is known of the payments of this form's contract, from whichever page they were made. */
+  private readonly payment = computed(() => this.payments.stateOf(this.form().id));
   /** True once this form's contract has been paid: nothing more is sent for it. */
-  readonly paid = signal(false);
+  readonly paid = computed(() => this.payment().paid);
+  /**
+   * The "确认支付" whose payment the sheet waits for (0 for none). Closing the
+   * sheet stops the waiting, so that an order never answered keeps no later
+   * one away; the answer of the earlier one then ends nothing on the page.
+   */
+  private readonly payTap = signal(0);
+  private taps = 0;
+  /** "确认支付" waits: for its own answer, or for a payment of the contract under way anywhere. */
+  readonly payBusy = computed(() => this.payTap() !== 0 || this.payment().underWay);
 
   readonly submitting = new Intent();
   readonly saving = new Intent();
-  readonly paying = new Intent();
   readonly drafting = new Intent();
   /** The contract whose numbers the draft check no longer overwrites (a submitted one). */
   private submittedId: string | number = '';
@@ -191,38 +201,34 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
 
   showBox(n: number): void {
     this.fenxiang.set(n);
-    // A payment the container never answered does not keep the next one away.
-    if (n === 0) this.paying.done();
+    if (n === 0) this.payTap.set(0);
   }
 
+  /**
+   * "确认支付": the payment order, and the container's payment once the
+   * order's answer allows it, carried out by the payment service whatever
+   * page is shown; its end reaches the page while the page lives.
+   */
   pay(): void {
-    if (this.paid() || !this.paying.start()) return;
+    if (this.payTap() !== 0 || !mayStartPayment(this.payment())) return;
+    const tap = ++this.taps;
+    this.payTap.set(tap);
+    const ended = () => this.payTap() === tap && this.payTap.set(0);
     const choice = this.payState();
-    const sent = this.scope.post('contractOrder/addContractOrder', paymentOrder(this.form(), this.price(), choice), true, {
-      next: (r) => {
-        if (!r.success) {
-          this.paying.done();
-          return this.notice(r.message);
-        }
-        const prepared = containerPayment(r.data, choice);
-        console.log('payment handed to the container');
-        const answered = this.scope.bound((result: unknown) => {
-          console.log('payment answer, code', (result as { code?: unknown } | null)?.code);
-          this.paying.done();
-          if (!bridgeOk(result as never)) return;
-          this.paid.set(true);
-          this.fenxiang.set(0);
-          this.nav.push('ReleasedSuccessPage');
-        });
-        if (choice === 'wx') this.bridge.ComponentWeChat.Pay.call(prepared, answered);
-        else this.bridge.ComponentAliPay.Pay.call(prepared, answered);
+    const order = paymentOrder(this.form(), this.price(), choice);
+    this.scope.carry(() => this.payments.pay(order, choice), {
+      next: (r: ApiResult<PaymentOutcome>) => {
+        ended();
+        if (!r.success) return this.notice(r.message);
+        if (r.data !== 'paid') return;
+        this.fenxiang.set(0);
+        this.nav.push('ReleasedSuccessPage');
       },
       error: (e) => {
-        this.paying.done();
+        ended();
         this.onError(e);
       },
     });
-    if (!sent) this.paying.done();
   }
 
   // ---- notices ------------------------------------------------------------------
