@@ -178,10 +178,10 @@ test('two forms of the same draft: while one pays, and after its page was left, 
   await closeSheet(page);
   await backTo(page, [FORM]);
 
-  // The lower form: its contract is being paid.
+  // The lower form: its contract is being paid. A tap says why it waits.
   await submit(page);
   await top(page, '.pay-go').click();
-  await settle(page, 500);
+  await until(() => page.locator('ion-toast').evaluateAll((ts) => ts.some((t) => t.message === '支付处理中，请稍候')), { label: 'the tap is answered' });
   assert.equal(orders(), 1, 'no second order while the payment is under way');
   assert.equal(await payCalls(page), 1);
   assert.ok(await top(page, '.pay-go').evaluate((b) => b.classList.contains('busy')), '"确认支付" shows it waits');

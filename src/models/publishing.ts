@@ -279,6 +279,9 @@ export interface PaymentState {
 
 export const NO_PAYMENT: PaymentState = { paid: false, underWay: false };
 
+/** A tap on "确认支付" while the container has not answered an earlier payment of the contract. */
+export const PAYMENT_UNDER_WAY = '支付处理中，请稍候';
+
 /** What happens to a contract's payment: one is started, the container answers code 0, or another code. */
 export type PaymentEvent = 'started' | 'paid' | 'not paid';
 

@@ -30,6 +30,7 @@ import {
   draftCheckOf,
   draftLoaded,
   emptyForm,
+  PAYMENT_UNDER_WAY,
   mayStartPayment,
   paymentOrder,
   priceYuan,
@@ -210,7 +211,12 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
    * page is shown; its end reaches the page while the page lives.
    */
   pay(): void {
-    if (this.payTap() !== 0 || !mayStartPayment(this.payment())) return;
+    if (this.payTap() !== 0) return;
+    if (!mayStartPayment(this.payment())) {
+      // A payment of this contract that the container has not answered yet: the tap says why it waits.
+      if (!this.paid()) this.notice(PAYMENT_UNDER_WAY);
+      return;
+    }
     const tap = ++this.taps;
     this.payTap.set(tap);
     const ended = () => this.payTap() === tap && this.payTap.set(0);
