@@ -196,3 +196,30 @@ test('two forms of the same draft: while one pays, and after its page was left, 
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('a "提交" answered while a picker covers the form opens the payment sheet once the form is back on top', async () => {
+  const app = await openApp(server, { hash: '#/issue-contract', store: SIGNED_IN });
+  const { page } = app;
+  await stackIs(page, [FORM]);
+  await fillForm(page);
+  let release;
+  const released = new Promise((r) => (release = r));
+  await page.route('**/api/contract/putContract', async (route) => {
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  await top(page, '.submit').click();
+  await until(() => server.requests('contract/putContract').length === 1, { label: 'the submission reached the server' });
+  await top(page, '.area-field').click();
+  await top(page, '.area-province').click();
+  await stackIs(page, [FORM, 'page-province']);
+  release();
+  await until(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/contract/putContract') && e.responseEnd > 0)), { label: 'the answer arrived' });
+  await settle(page, 500);
+  assert.equal(await sheetShown(page), 0, 'no sheet over the picker');
+  await backTo(page, [FORM]);
+  await until(async () => (await sheetShown(page)) === 1, { label: 'the sheet over the form' });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

@@ -204,6 +204,25 @@ describe('Nav of a page', () => {
     expect(root.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('navigates nothing while a page being pushed stands above it, before its transition has started', async () => {
+    const p = page();
+    const pushed = document.createElement('div');
+    root.appendChild(pushed);
+    expect(await p.nav.mayAct()).toBe(false);
+    let back = false;
+    void p.nav.backOnTop().then(() => (back = true));
+    // covered, then uncovered: the page beneath is about to appear while the one above still stands in the stack
+    p.host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    p.host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await new Promise((r) => setTimeout(r));
+    expect(back).toBe(false);
+    pushed.remove();
+    root.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await new Promise((r) => setTimeout(r));
+    expect(back).toBe(true);
+    expect(await p.nav.mayAct()).toBe(true);
+  });
+
   it('returns to sign-in from whichever page, and empties the token', async () => {
     const store = TestBed.inject(StoreService);
     store.set('token', 'abc');

@@ -217,16 +217,35 @@ export class Nav {
     const leave = () => (this.away = true);
     const enter = () => {
       this.away = false;
-      for (const back of this.returns.splice(0)) back();
+      this.settle();
     };
+    const changed = () => this.settle();
+    const stack = this.stack;
     this.host?.addEventListener('ionViewWillLeave', leave);
     this.host?.addEventListener('ionViewWillEnter', enter);
+    stack?.addEventListener('ionNavDidChange', changed);
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
       this.returns.length = 0;
       this.host?.removeEventListener('ionViewWillLeave', leave);
       this.host?.removeEventListener('ionViewWillEnter', enter);
+      stack?.removeEventListener('ionNavDidChange', changed);
     });
+  }
+
+  /**
+   * True while the page stands on top of its stack: alive, neither leaving nor
+   * being covered, and no page above it in its stack (a page being pushed
+   * stands there before its transition starts).
+   */
+  private get onTop(): boolean {
+    if (this.gone || this.away) return false;
+    const stack = this.stack;
+    return !stack || !this.host || this.host.parentElement !== stack || stack.lastElementChild === this.host;
+  }
+
+  private settle(): void {
+    if (this.onTop) for (const back of this.returns.splice(0)) back();
   }
 
   /**
@@ -234,9 +253,8 @@ export class Nav {
    * there); never for a page that is destroyed first.
    */
   backOnTop(): Promise<void> {
-    if (this.gone) return new Promise(() => undefined);
-    if (!this.away) return Promise.resolve();
-    return new Promise((resolve) => this.returns.push(resolve));
+    if (this.onTop) return Promise.resolve();
+    return new Promise((resolve) => !this.gone && this.returns.push(resolve));
   }
 
   /** True while a navigation this page asked is still landing (what it asks now opens nothing). */
@@ -246,11 +264,11 @@ export class Nav {
 
   /** True while the page may navigate: alive, the top page of its stack, and neither leaving nor being covered. */
   async mayAct(): Promise<boolean> {
-    if (this.gone || this.away) return false;
+    if (!this.onTop) return false;
     const stack = this.stack;
-    if (!stack || !this.host || this.host.parentElement !== stack) return !this.gone;
+    if (!stack || !this.host || this.host.parentElement !== stack) return true;
     const active = await stack.getActive();
-    return !this.gone && !this.away && (!active || active.element === this.host);
+    return this.onTop && (!active || active.element === this.host);
   }
 
   private async guarded(go: () => Promise<boolean>): Promise<boolean> {

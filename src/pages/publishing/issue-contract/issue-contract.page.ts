@@ -190,7 +190,8 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
           this.submittedId = data.id ?? '';
           this.form.update((f) => ({ ...f, id: data.id ?? '', order_onumber: textOf(data.order_onumber) }));
           console.log('contract submitted, payment sheet open');
-          this.fenxiang.set(1);
+          // Over this form, not over a picker that covers it meanwhile.
+          void this.nav.backOnTop().then(() => this.fenxiang.set(1));
         },
         error: (e) => this.onError(e),
       },
