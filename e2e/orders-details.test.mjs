@@ -250,7 +250,7 @@ test('review: "我再看看" and a cancelled question send nothing; a refused re
 
 for (const [name, button, path, answer, seen] of [
   ['a payout the server failed', '.accept', 'withdrawDetail/infoWithdraw', { status: 500 }, { alert: '佣金发放失败：服务器繁忙，请稍后再试' }],
-  ['a return the connection lost', '.reject', 'contractOrder/contractOrderReturn', { drop: true }, { alert: '退单失败：网络连接失败，请检查网络' }],
+  ['a return whose answer the connection lost (it may have been made: not sent again)', '.reject', 'contractOrder/contractOrderReturn', { drop: true }, { alert: '网络异常，退单结果未知' }],
   ['a refused payout', '.accept', 'withdrawDetail/infoWithdraw', { reply: refuse('账户余额不足') }, { toast: '账户余额不足' }],
   ['a payout refused for an ended sign-in', '.accept', 'withdrawDetail/infoWithdraw', { reply: failure(40006, '登录已失效，请重新登录') }, { toast: '登录已失效，请重新登录', login: true }],
 ]) {

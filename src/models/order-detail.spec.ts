@@ -12,6 +12,8 @@ import {
   formCounts,
   followUp,
   followUpFailure,
+  answerLost,
+  reviewStanding,
   heldRecord,
   openedAfterGrab,
   periodValue,
@@ -136,10 +138,48 @@ describe('the review', () => {
   });
 
   it.each([
-    ['accept', '服务器繁忙', '佣金发放失败：服务器繁忙'],
-    ['reject', '余额不足', '退单失败：余额不足'],
-    ['accept', undefined, '佣金发放失败'],
-  ])('a failed follow-up of %s is told', (verdict, message, text) => {
-    expect(followUpFailure(verdict as never, message)).toBe(text);
+    ['accept', '500', '服务器繁忙', '佣金发放失败：服务器繁忙'],
+    ['reject', 40006, '余额不足', '退单失败：余额不足'],
+    ['accept', '404', undefined, '佣金发放失败'],
+    // an answer lost on the way may hide a payment that was made
+    ['accept', '0', '网络连接失败，请检查网络', '网络异常，佣金发放结果未知'],
+    ['reject', 0, '', '网络异常，退单结果未知'],
+  ])('a failed follow-up of %s (%j, %j) is told %j', (verdict, code, message, text) => {
+    expect(followUpFailure(verdict as never, code, message)).toBe(text);
+  });
+
+  it.each([
+    ['0', true],
+    [0, true],
+    ['500', false],
+    ['40006', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('code %j: the answer was lost: %s', (code, lost) => {
+    expect(answerLost(code)).toBe(lost);
+  });
+
+  it.each([
+    // record read again, verdict sent, what it says
+    [{ author_check: 1 }, 'accept', 'taken'],
+    [{ author_check: '1' }, 'accept', 'taken'],
+    [{ author_check: ' 1' }, 'accept', 'taken'],
+    [{ author_check: 2 }, 'reject', 'taken'],
+    [{ author_check: '2' }, 'reject', 'taken'],
+    [{ author_check: 0 }, 'accept', 'not taken'],
+    [{ author_check: '0' }, 'reject', 'not taken'],
+    [{ author_check: '' }, 'accept', 'not taken'],
+    [{ author_check: 2 }, 'accept', 'not taken'],
+    [{ author_check: 1 }, 'reject', 'not taken'],
+    [{ author_check: 'x' }, 'accept', 'not taken'],
+    [{ author_check: null }, 'accept', 'unknown'],
+    [{ author_check: [1] }, 'accept', 'unknown'],
+    [{ publish_status: 3 }, 'accept', 'unknown'],
+    [null, 'accept', 'unknown'],
+    ['1', 'accept', 'unknown'],
+    [[{ author_check: 1 }], 'accept', 'unknown'],
+  ])('%j read after a lost %s: %s', (record, verdict, standing) => {
+    expect(reviewStanding(record, verdict as never)).toBe(standing);
   });
 });

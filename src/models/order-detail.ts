@@ -1,6 +1,7 @@
 import { Contract, areaLabelDetails, same } from './contract';
 import { countdownText } from './time';
 import { shown } from './details';
+import { numIs } from './orders';
 
 /** One picture as the detail answer carries it. */
 export interface PictureRef {
@@ -107,11 +108,41 @@ export function followUp(id: unknown, verdict: Verdict): { path: string; body: {
   };
 }
 
-/** What the publisher is told when the money call after a review failed. */
-export function followUpFailure(verdict: Verdict, message: unknown): string {
+/**
+ * What the publisher is told when the money call after a review failed. An
+ * answer lost on the way (code "0") does not say that the call failed: the
+ * server may have paid, and the call is not sent again.
+ */
+export function followUpFailure(verdict: Verdict, code: unknown, message: unknown): string {
+  if (answerLost(code)) return verdict === 'accept' ? '网络异常，佣金发放结果未知' : '网络异常，退单结果未知';
   const what = verdict === 'accept' ? '佣金发放失败' : '退单失败';
   const why = shown(message);
   return why ? `${what}：${why}` : what;
+}
+
+/** No answer came (no connection, none in time, or lost after the request went out): the server may have taken it. */
+export function answerLost(code: unknown): boolean {
+  return String(code ?? '') === '0';
+}
+
+/** A review whose answer was lost, once the order has been read again and shows the server did not take it. */
+export const REVIEW_NOT_TAKEN = '网络异常，审核未提交，请重新审核';
+/** A review whose answer was lost and whose order could not be read again. */
+export const REVIEW_UNKNOWN = '网络异常，审核结果未知，请稍后重新查看该订单';
+
+/** What a record of the order says of a review: the verdict stands, it does not, or the record cannot tell. */
+export type ReviewStanding = 'taken' | 'not taken' | 'unknown';
+
+/**
+ * Whether the order as read shows the verdict taken (`author_check` equal to
+ * what was sent, compared as a number). A record without `author_check` (or
+ * no record) tells nothing.
+ */
+export function reviewStanding(record: unknown, verdict: Verdict): ReviewStanding {
+  if (!isRecord(record)) return 'unknown';
+  const check = record.author_check;
+  if (typeof check !== 'number' && typeof check !== 'string') return 'unknown';
+  return numIs(check, reviewBody(null, verdict).author_check) ? 'taken' : 'not taken';
 }
 
 /** The fixed content of the sample order page. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, effect, inject, untracked } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,12 +8,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
-import { ReviewService } from '../../../services/review.service';
+import { ReviewService, whenReviewed } from '../../../services/review.service';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
 import { PublisherDetailPage } from '../../../components/order-detail/order-detail-page';
-import { ApiResult } from '../../../models/api';
-import { shown } from '../../../models/details';
 import { reviewOpen } from '../../../models/orders';
+import { same } from '../../../models/contract';
 import { REVIEW_QUESTION, Verdict, periodValue } from '../../../models/order-detail';
 
 const NOTICE = '请仔细审查内容，一经确认佣金无法退还！';
@@ -31,11 +30,24 @@ export class MyorderHairDetailsPage extends PublisherDetailPage {
 
   private reviews = inject(ReviewService);
 
-  /** One review on its way at a time; it stays taken once the server has taken one. */
+  /** One review on its way at a time; it stays taken once the server has taken one, until the page has gone back. */
   readonly reviewing = new Intent();
+  /** The decisions wait while this page's review, or one of the same order from another page, is on its way. */
+  readonly busy = computed(() => this.reviewing.busy() || this.reviews.underWay(this.id()));
 
   readonly open = computed(() => reviewOpen(this.contact()));
   readonly period = computed(() => periodValue(this.contact(), 0, false));
+
+  constructor() {
+    super();
+    // A review of this order carried out from a page left meanwhile: the record as the server holds it now.
+    whenReviewed((id) => same(id, this.contactId) && !this.reviewing.busy(), () => this.getRecord());
+    // A review of unknown result is settled by what the load shows.
+    effect(() => {
+      const record = this.contact();
+      untracked(() => this.reviews.settle([record]));
+    });
+  }
 
   ionViewWillEnter(): void {
     this.getRecord();
@@ -47,31 +59,19 @@ export class MyorderHairDetailsPage extends PublisherDetailPage {
       this.nav.pop();
       return;
     }
-    if (this.reviewing.busy()) return;
+    if (this.busy()) return;
     const verdict: Verdict = kind === 2 ? 'accept' : 'reject';
     this.alertService.confirm(REVIEW_QUESTION, () => this.review(verdict));
   }
 
   /**
    * The review is carried out by the review service, with the money call that
-   * follows it: leaving the page before the answer loses neither. The answer
-   * reaches the page only while it lives.
+   * follows it, and every failure is told there, whatever page is shown then:
+   * leaving the page before the answer loses nothing. The page only goes back
+   * once the review stands taken, if it is still there.
    */
   private review(verdict: Verdict): void {
     const id = this.contact().id;
-    this.scope.carry(
-      () => this.reviews.review(id, verdict),
-      {
-        next: (r: ApiResult) => {
-          if (!r.success) {
-            this.alertService.showToast(shown(r.message));
-            return;
-          }
-          this.reviewing.start();
-          this.nav.pop();
-        },
-      },
-      this.reviewing,
-    );
+    this.scope.carry(() => this.reviews.review(id, verdict), { next: () => this.reviewing.keepUntil(() => this.nav.pop())() }, this.reviewing);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, untracked } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { DELETE_PATH, ORDER_TEXTS, PUBLISHER_LIST_PATH, PUBLISHER_TABS, actionTa
 import { OrderList, OrderListPage } from '../order-list/order-list';
 import { RowAction } from '../order-list/order-row';
 import { RowClock } from '../../../services/row-clock';
+import { ReviewService, whenReviewed } from '../../../services/review.service';
 
 /** The contracts the user has posted, by state, with edit, delete and review. */
 @Component({
@@ -49,6 +50,18 @@ export class MyorderHairPage extends OrderListPage {
   protected readonly path = PUBLISHER_LIST_PATH;
   readonly deleting = new Intent();
   private alerts = inject(AlertService);
+  private reviews = inject(ReviewService);
+
+  constructor() {
+    super();
+    // A review whose answer came once its page was left: the list shows the order's new state.
+    whenReviewed(() => true, () => this.pager.reload());
+    // A review of unknown result is settled by what the list shows.
+    effect(() => {
+      const items = this.pager.items();
+      untracked(() => this.reviews.settle(items));
+    });
+  }
 
   protected body(tab: number, page: number): object {
     return publisherListBody(tab, page);
