@@ -2,10 +2,12 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { UploadPicComponent } from './upload-pic.component';
+import { PageScope } from '../services/page-scope';
 
 @Component({
   imports: [UploadPicComponent],
   template: `<upload-pic [uploadPic]="pics()" (uploadPicChange)="changed($event)" maxLength="5" />`,
+  providers: [PageScope],
 })
 class Host {
   pics = signal<string[]>([]);
@@ -151,6 +153,24 @@ describe('upload-pic', () => {
 
       t.upload.fileChangeListener(); // full now
       expect(sent.length).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a photo answer after its page has gone adds nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent: { callbackId: string }[] = [];
+      (window as { dorvex?: unknown }).dorvex = { callNativeDorvex: (text: string) => sent.push(JSON.parse(text)) };
+      const t = setUp(['1']);
+      const list = t.host.pics();
+      t.upload.fileChangeListener();
+      t.fixture.destroy();
+      window.dorvexCallback!(sent[0].callbackId, { code: 0, data: [{ imagePrefix: 'data:,', imageBase64: 'x' }] });
+      vi.runAllTimers();
+      expect(list).toEqual(['1']);
+      expect(t.host.announced).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

@@ -11,7 +11,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { DorvexBridge, bridgeOk } from '../services/dorvex-bridge';
+import { BridgeResult, DorvexBridge, bridgeOk } from '../services/dorvex-bridge';
+import { PageScope } from '../services/page-scope';
 import { compressPicture } from './upload-pic.compress';
 
 /** A picture of the container's photo picker. */
@@ -29,6 +30,10 @@ interface PictureItem {
  * that list is announced again so that handlers see the addition; a removal
  * builds a new list and announces it. The component's own view follows the
  * list through a signal, so it updates whichever way the page binds it.
+ *
+ * It stands on a page and takes the page's `PageScope`: the photo picker's
+ * answer is bound to the page, so one that comes after the page has gone does
+ * nothing and holds nothing of it.
  */
 @Component({
   selector: 'upload-pic',
@@ -38,6 +43,7 @@ interface PictureItem {
 })
 export class UploadPicComponent {
   private bridge = inject(DorvexBridge);
+  private scope = inject(PageScope);
 
   readonly uploadPic = input<string[] | null | undefined>([]);
   readonly maxLength = input(3, { transform: (v: unknown) => numberAttribute(v, 3) });
@@ -65,14 +71,17 @@ export class UploadPicComponent {
     const free = this.free();
     if (free <= 0) return;
     if (this.bridge.isDorvexApp()) {
-      this.bridge.ComponentMedia.Photo.call<PictureItem[]>({ maxNum: free }, (result) => {
-        if (!bridgeOk(result) || !Array.isArray(result.data)) return;
-        for (const item of result.data) {
-          if (item && typeof item.imagePrefix === 'string' && typeof item.imageBase64 === 'string') {
-            this.append(item.imagePrefix + item.imageBase64);
+      this.bridge.ComponentMedia.Photo.call<PictureItem[]>(
+        { maxNum: free },
+        this.scope.bound((result: BridgeResult<PictureItem[]>) => {
+          if (!bridgeOk(result) || !Array.isArray(result.data)) return;
+          for (const item of result.data) {
+            if (item && typeof item.imagePrefix === 'string' && typeof item.imageBase64 === 'string') {
+              this.append(item.imagePrefix + item.imageBase64);
+            }
           }
-        }
-      });
+        }),
+      );
     } else {
       this.chooser()?.nativeElement.click();
     }
