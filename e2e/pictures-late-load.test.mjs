@@ -128,6 +128,29 @@ for (const form of FORMS) {
   }
 }
 
+test('a photo picker answer that comes after the load: the stored pictures take their places first, and what finds none is told', async () => {
+  const stored = STORED.slice(0, 3);
+  const number = savedComplaint(1, TAKER.userNumber, stored);
+  const app = await openHeld(server, 'report', 'number=' + number, TAKER, 'contractcomplaint/contractComplaintShow');
+  const { page } = app;
+  await page.evaluate(() => {
+    window.__standin.answer('ComponentMedia.Photo', (p) => ({ code: 0, data: Array.from({ length: p.maxNum }, (_, i) => window.__standin.picture(10 + i)) }));
+    window.__standin.hold('ComponentMedia.Photo');
+  });
+  // The picker is asked for five places while the list is empty, and answers after the load.
+  await top(page, 'upload-pic .pic-add').click();
+  await until(() => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Photo').map((c) => c.params.maxNum).join() === '5'));
+  app.release();
+  await until(async () => (await shownPictures(page)).length === 3, { label: 'the stored pictures shown' });
+  await page.evaluate(() => window.__standin.release('ComponentMedia.Photo'));
+  await until(async () => (await shownPictures(page)).length === 5, { label: 'the picked pictures added' });
+  const picked = await page.evaluate(() => [10, 11].map((n) => window.__standin.picture(n)).map((p) => p.imagePrefix + p.imageBase64));
+  assert.deepEqual(await shownPictures(page), [...stored, ...picked]);
+  await until(async () => (await toastTexts(page)).includes(LEFT(3)), { label: 'the pictures left are told' });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('the photo picker\'s answer after its page has gone does nothing and holds nothing of the page', async () => {
   const number = savedComplaint(1, TAKER.userNumber, []);
   const app = await openApp(server, { hash: '#/report?number=' + number, store: TAKER });
