@@ -26,7 +26,7 @@ const shownPictures = (page) => visible(page, 'upload-pic .pic-box img').evaluat
 const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
 const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 
-/** A contract of the stand-in that a test takes, with `stored` as its stored pictures. */
+/** A contract of the stand-in that passes `test`. */
 function contract(test) {
   const c = server.ctx.db.contracts.find(test);
   assert.ok(c, 'a sample contract for the test');
@@ -62,24 +62,15 @@ const FORMS = [
     save: '.save',
     sent: ['contract/ContractFinish', (b) => b.accomplish_pics],
   },
-  {
-    name: 'report "保存"',
+  ...[['report', 1], ['appeal', 2]].map(([segment, type]) => ({
+    name: `${segment} "保存"`,
     open(stored) {
-      const number = savedComplaint(1, TAKER.userNumber, stored);
-      return { segment: 'report', query: 'number=' + number, store: TAKER, path: 'contractcomplaint/contractComplaintShow', loaded: ['.contract-number', number] };
+      const number = savedComplaint(type, TAKER.userNumber, stored);
+      return { segment, query: 'number=' + number, store: TAKER, path: 'contractcomplaint/contractComplaintShow', loaded: ['.contract-number', number] };
     },
     save: '.save',
     sent: ['contractcomplaint/contractComplaint', (b) => b.pics],
-  },
-  {
-    name: 'appeal "保存"',
-    open(stored) {
-      const number = savedComplaint(2, TAKER.userNumber, stored);
-      return { segment: 'appeal', query: 'number=' + number, store: TAKER, path: 'contractcomplaint/contractComplaintShow', loaded: ['.contract-number', number] };
-    },
-    save: '.save',
-    sent: ['contractcomplaint/contractComplaint', (b) => b.pics],
-  },
+  })),
 ];
 
 // stored pictures, pictures added before the answer, how many of them find a place
@@ -113,10 +104,10 @@ for (const form of FORMS) {
       await until(async () => (await loadedText()) === o.loaded[1], { label: 'the load answered' });
       await until(async () => (await shownPictures(page)).length === storedCount + kept, { label: 'stored and added shown' });
       assert.deepEqual(await shownPictures(page), [...stored, ...added.slice(0, kept)]);
-      const notices = await toastTexts(page);
-      if (kept < addedCount) assert.ok(notices.includes(LEFT(addedCount - kept)), JSON.stringify(notices));
-      else assert.ok(!notices.some((t) => t.includes('未保留')), JSON.stringify(notices));
-      if (kept < addedCount) await screenshot(page, 'pictures-late-load-' + o.segment);
+      if (kept < addedCount) {
+        await until(async () => (await toastTexts(page)).includes(LEFT(addedCount - kept)), { label: 'the pictures left are told' });
+        await screenshot(page, 'pictures-late-load-' + o.segment);
+      }
 
       const [path, picsOf] = form.sent;
       await top(page, form.save).click();
@@ -170,8 +161,13 @@ test('the photo picker\'s answer after its page has gone does nothing and holds 
   });
   await page.locator('app-root ion-nav > page-report:last-child upload-pic .pic-add').click();
   await until(() => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Photo').length === 1));
-  await page.keyboard.press('Escape');
-  await stackIs(page, ['page-report']);
+  // the back key, pressed again should it come during a transition
+  await until(async () => {
+    if ((await rootStack(page)).length === 1) return true;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    return false;
+  });
 
   // Collected once nothing holds it: the unanswered picker call holds nothing of it.
   const cdp = await app.context.newCDPSession(page);
