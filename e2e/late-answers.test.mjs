@@ -174,7 +174,7 @@ test('"立即登录" and "获取验证码" send one request while their answer i
   }
 });
 
-test('report and appeal: a late load answer keeps the typed reason and the chosen pictures, and fills what was left alone', async () => {
+test('report and appeal: a late load answer keeps the typed reason, puts its stored pictures before the chosen ones, and fills what was left alone', async () => {
   const saved = { contract_number: 'HT0001', release_time: '2026-12-26 10:00:00', unit_price: 5, reason: '旧的原因', contractComplaintID: 'C9', pics: ['data:image/jpeg;base64,UElDMQ==', 'data:image/jpeg;base64,UElDMg=='] };
   for (const [segment, typed, chosen] of [['report', true, true], ['report', true, false], ['report', false, true], ['appeal', true, true], ['appeal', false, true]]) {
     server.reset();
@@ -194,13 +194,13 @@ test('report and appeal: a late load answer keeps the typed reason and the chose
     await until(async () => (await top(page, '.contract-number').textContent()) === 'HT0001', { timeout: 6000 });
     await page.waitForTimeout(200);
     assert.equal(await area.inputValue(), typed ? '新的原因' : '旧的原因', segment);
-    assert.equal(await visible(page, 'upload-pic .pic-box').count(), chosen ? 1 : 2, segment);
+    assert.equal(await visible(page, 'upload-pic .pic-box').count(), chosen ? 3 : 2, segment);
     await top(page, '.save').click();
     await until(() => server.requests('contractcomplaint/contractComplaint').length === 1);
     const body = server.requests('contractcomplaint/contractComplaint')[0].body;
     assert.equal(body.reason, typed ? '新的原因' : '旧的原因');
-    assert.equal(body.pics.length, chosen ? 1 : 2);
-    if (!chosen) assert.deepEqual(body.pics, saved.pics);
+    assert.equal(body.pics.length, chosen ? 3 : 2);
+    assert.deepEqual(body.pics.slice(0, 2), saved.pics);
     assert.equal(body.contractComplaintID, 'C9');
     assert.deepEqual(app.errors, []);
     await app.close();

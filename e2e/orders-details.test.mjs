@@ -529,8 +529,8 @@ test('completion form: a load without a record shows an empty form; a refused su
 
 for (const [name, text, picked] of [
   ['a typed text stays, the stored pictures fill the editor', '这次写的说明', false],
-  ['chosen pictures stay, the stored text fills the field', null, true],
-  ['both stay', '', true],
+  ['chosen pictures stay after the stored ones, the stored text fills the field', null, true],
+  ['both stay, the chosen pictures after the stored ones', '', true],
 ]) {
   test(`completion form, a late load: ${name}`, async () => {
     const o = order((x) => takenBy(x) && x.uid !== PUBLISHER_TOKEN);
@@ -555,8 +555,9 @@ for (const [name, text, picked] of [
     await until(async () => (await textOf(page, '.title')) === o.title, { label: 'the load answered' });
     assert.equal(await field.inputValue(), text ?? '上次保存的说明');
     const shown = await pictures();
-    if (picked) assert.ok(shown.length === 1 && shown[0].startsWith('data:image/'), JSON.stringify(shown));
-    else assert.deepEqual(shown, stored);
+    assert.deepEqual(shown.slice(0, stored.length), stored);
+    if (picked) assert.ok(shown.length === stored.length + 1 && shown[stored.length].startsWith('data:image/'), JSON.stringify(shown));
+    else assert.equal(shown.length, stored.length);
     // what is sent is what is shown
     if (text !== '') {
       await onTop(page, '.save').click();

@@ -550,8 +550,9 @@ test('edit page, a late load: what was typed or chosen stays, the answer fills t
   assert.equal(await valueOf(page, `${EDIT} .day`), '3');
   assert.equal(await top(page, `${EDIT} .area`).textContent(), '全国');
   const pics = await page.locator(`${EDIT} .pic-box img`).evaluateAll((l) => l.map((i) => i.getAttribute('src')));
-  assert.equal(pics.length, 1);
-  assert.match(pics[0], /^data:image\//);
+  assert.equal(pics.length, 2, 'the stored picture, then the new one');
+  assert.equal(pics[0], 'assets/imgs/no2.png');
+  assert.match(pics[1], /^data:image\//);
   // what was left alone is the contract's
   assert.equal(await valueOf(page, `${EDIT} .claim`), c.claim);
   assert.deepEqual([await valueOf(page, `${EDIT} .hour`), await valueOf(page, `${EDIT} .minute`)], [String(loaded.hour), String(loaded.minute)]);

@@ -2,10 +2,13 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { UploadPicComponent } from './upload-pic.component';
+import { PageScope } from '../services/page-scope';
+import { ToastService } from '../services/toast.service';
 
 @Component({
   imports: [UploadPicComponent],
   template: `<upload-pic [uploadPic]="pics()" (uploadPicChange)="changed($event)" maxLength="5" />`,
+  providers: [PageScope],
 })
 class Host {
   pics = signal<string[]>([]);
@@ -49,6 +52,11 @@ function setUp(pics: string[]) {
 }
 
 describe('upload-pic', () => {
+  let notices: string[];
+  beforeEach(() => {
+    notices = [];
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: { toast: async (m: string) => void notices.push(m) } }] });
+  });
   afterEach(() => {
     delete (window as { dorvex?: unknown }).dorvex;
   });
@@ -110,6 +118,24 @@ describe('upload-pic', () => {
     expect(t.shown()).toEqual(['p1', 'p2', 'p3', 'p4', 'A']);
   });
 
+  it('compressions that find the list filled by a load meanwhile are left out and told once', async () => {
+    const t = setUp(['own']);
+    const jobs: Record<string, ReturnType<typeof deferred>> = {};
+    vi.spyOn(t.upload, 'compress').mockImplementation((f: File) => (jobs[f.name] = deferred()).promise);
+    t.choose(['a.png', 'b.png', 'c.png']);
+    // the page's load answers: four stored pictures before the user's own
+    t.host.pics.set(['s1', 's2', 's3', 's4', 'own']);
+    await t.render();
+    jobs['a.png'].resolve('A');
+    jobs['b.png'].resolve('B');
+    await t.render();
+    expect(notices).toEqual([]);
+    jobs['c.png'].reject(new Error('not a picture'));
+    await t.render();
+    expect(t.shown()).toEqual(['s1', 's2', 's3', 's4', 'own']);
+    expect(notices).toEqual(['已载入保存的图片，最多5张，您最后添加的2张未保留']);
+  });
+
   it('skips a file that cannot be compressed and still adds the other', async () => {
     const t = setUp([]);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -148,9 +174,28 @@ describe('upload-pic', () => {
       window.dorvexCallback!(sent[0].callbackId, { code: 0, data: [item('x'), item('y'), item('z'), item('w')] });
       vi.runAllTimers();
       expect(t.host.pics()).toEqual(['1', '2', 'data:image/jpeg;base64,x', 'data:image/jpeg;base64,y', 'data:image/jpeg;base64,z']);
+      expect(notices).toEqual(['已载入保存的图片，最多5张，您最后添加的1张未保留']);
 
       t.upload.fileChangeListener(); // full now
       expect(sent.length).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a photo answer after its page has gone adds nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent: { callbackId: string }[] = [];
+      (window as { dorvex?: unknown }).dorvex = { callNativeDorvex: (text: string) => sent.push(JSON.parse(text)) };
+      const t = setUp(['1']);
+      const list = t.host.pics();
+      t.upload.fileChangeListener();
+      t.fixture.destroy();
+      window.dorvexCallback!(sent[0].callbackId, { code: 0, data: [{ imagePrefix: 'data:,', imageBase64: 'x' }] });
+      vi.runAllTimers();
+      expect(list).toEqual(['1']);
+      expect(t.host.announced).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

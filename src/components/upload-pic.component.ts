@@ -11,7 +11,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { DorvexBridge, bridgeOk } from '../services/dorvex-bridge';
+import { BridgeResult, DorvexBridge, bridgeOk } from '../services/dorvex-bridge';
+import { PageScope } from '../services/page-scope';
+import { ToastService } from '../services/toast.service';
+import { leftPicturesNotice } from '../models/picture-list';
 import { compressPicture } from './upload-pic.compress';
 
 /** A picture of the container's photo picker. */
@@ -29,6 +32,12 @@ interface PictureItem {
  * that list is announced again so that handlers see the addition; a removal
  * builds a new list and announces it. The component's own view follows the
  * list through a signal, so it updates whichever way the page binds it.
+ *
+ * It stands on a page and takes the page's `PageScope`: the photo picker's
+ * answer and the compressions are bound to the page, so one that comes after
+ * the page has gone does nothing and holds nothing of it. Pictures that come
+ * when the list is full (a load's stored pictures took the places meanwhile)
+ * are left out, and the user is told.
  */
 @Component({
   selector: 'upload-pic',
@@ -38,6 +47,8 @@ interface PictureItem {
 })
 export class UploadPicComponent {
   private bridge = inject(DorvexBridge);
+  private scope = inject(PageScope);
+  private toast = inject(ToastService);
 
   readonly uploadPic = input<string[] | null | undefined>([]);
   readonly maxLength = input(3, { transform: (v: unknown) => numberAttribute(v, 3) });
@@ -65,14 +76,19 @@ export class UploadPicComponent {
     const free = this.free();
     if (free <= 0) return;
     if (this.bridge.isDorvexApp()) {
-      this.bridge.ComponentMedia.Photo.call<PictureItem[]>({ maxNum: free }, (result) => {
-        if (!bridgeOk(result) || !Array.isArray(result.data)) return;
-        for (const item of result.data) {
-          if (item && typeof item.imagePrefix === 'string' && typeof item.imageBase64 === 'string') {
-            this.append(item.imagePrefix + item.imageBase64);
+      this.bridge.ComponentMedia.Photo.call<PictureItem[]>(
+        { maxNum: free },
+        this.scope.bound((result: BridgeResult<PictureItem[]>) => {
+          if (!bridgeOk(result) || !Array.isArray(result.data)) return;
+          let left = 0;
+          for (const item of result.data) {
+            if (item && typeof item.imagePrefix === 'string' && typeof item.imageBase64 === 'string') {
+              if (!this.append(item.imagePrefix + item.imageBase64)) left++;
+            }
           }
-        }
-      });
+          this.tellLeft(left);
+        }),
+      );
     } else {
       this.chooser()?.nativeElement.click();
     }
@@ -86,17 +102,24 @@ export class UploadPicComponent {
     input.value = '';
     const free = this.free();
     if (free <= 0 || files.length === 0) return;
-    for (const file of files.slice(0, free)) {
+    const taken = files.slice(0, free);
+    let open = taken.length;
+    let left = 0;
+    const finished = () => {
+      this.pending.update((n) => n - 1);
+      if (--open === 0) this.tellLeft(left);
+    };
+    for (const file of taken) {
       this.pending.update((n) => n + 1);
       this.compress(file).then(
-        (url) => {
-          this.pending.update((n) => n - 1);
-          this.append(url);
-        },
-        (e) => {
-          this.pending.update((n) => n - 1);
+        this.scope.bound((url: string) => {
+          if (!this.append(url)) left++;
+          finished();
+        }),
+        this.scope.bound((e: unknown) => {
           console.error('picture not added:', e instanceof Error ? e.message : e);
-        },
+          finished();
+        }),
       );
     }
     this.emitPic(this.list());
@@ -118,11 +141,19 @@ export class UploadPicComponent {
     return compressPicture(file, this.quality);
   }
 
-  private append(picture: string): void {
+  /** Appends a picture while a place is left; false when none was. */
+  private append(picture: string): boolean {
     const list = this.list();
-    if (list.length >= this.maxLength()) return;
+    if (list.length >= this.maxLength()) return false;
     list.push(picture);
     this.version.update((v) => v + 1);
     this.emitPic(list);
+    return true;
+  }
+
+  /** Chosen pictures found no place (stored ones loaded meanwhile took it): the user is told. */
+  private tellLeft(left: number): void {
+    const notice = leftPicturesNotice(left, this.maxLength());
+    if (notice) void this.toast.toast(notice);
   }
 }

@@ -15,3 +15,17 @@ describe('typed fields', () => {
     expect(typed.every((t) => fields.has(t))).toBe(true);
   });
 });
+
+describe('typed fields: a picture list', () => {
+  it('joins a late load with what was chosen and tells of what found no place', () => {
+    const fields = new TypedFields<'pics'>();
+    const own = fields.pictures('pics', ['data:a', 'data:b']);
+    expect(own).toEqual(['data:a', 'data:b']);
+    const stored = ['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg', 'http://img/4.jpg'];
+    expect(fields.joinPictures('pics', own, stored)).toEqual({ pictures: [...stored, 'data:a'], notice: '已载入保存的图片，最多5张，您最后添加的1张未保留' });
+    // a stored picture removed afterwards does not come back with another load
+    const edited = fields.pictures('pics', [stored[0], stored[2], stored[3], 'data:a']);
+    expect(fields.joinPictures('pics', edited, stored)).toEqual({ pictures: [stored[0], stored[2], stored[3], 'data:a'], notice: null });
+    expect(fields.has('pics')).toBe(false);
+  });
+});

@@ -16,7 +16,8 @@ const REGION: (keyof RegionHolder)[] = ['area_type', 'area', 'provinceId', 'prov
  * the region chooser or on the province and city pages, whose picks arrive as
  * "province" and "city" events. The page lists `Nav`, `PageScope` and
  * `SignInRoads` in its providers. What the user types or chooses is noted in
- * `typed`, so that a load answering later leaves it alone.
+ * `typed`, so that a load answering later leaves it alone and joins its stored
+ * pictures with the user's (`fill`).
  */
 @Directive()
 export abstract class ContractFormPage<F extends RegionHolder & { pics: string[] }, Field extends keyof F & string> {
@@ -48,8 +49,19 @@ export abstract class ContractFormPage<F extends RegionHolder & { pics: string[]
   }
 
   setPics(pics: string[]): void {
-    this.typed.mark('pics');
-    this.form.update((f) => ({ ...f, pics: [...pics] }));
+    this.form.update((f) => ({ ...f, pics: this.typed.pictures('pics', pics) }));
+  }
+
+  /**
+   * A load's answer: it fills what the user has left alone, and its stored
+   * pictures stand before those the user added meanwhile; the user is told
+   * of an addition that found no place.
+   */
+  protected fill(loaded: F): void {
+    const shown = this.form();
+    const { pictures, notice } = this.typed.joinPictures('pics', shown.pics, loaded.pics);
+    this.form.set({ ...this.typed.keep(shown, loaded), pics: pictures });
+    if (notice) this.notice(notice);
   }
 
   showBoxs(n: number): void {

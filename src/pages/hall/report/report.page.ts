@@ -73,7 +73,10 @@ export class ReportPage implements OnInit {
           const form = complaintForm(r.data);
           this.contact.set(form.contact);
           if (!this.typed.has('reason')) this.reason.set(form.reason);
-          if (!this.typed.has('pics')) this.pics.set(form.pics);
+          // The stored pictures stand before those the user added meanwhile.
+          const { pictures, notice } = this.typed.joinPictures('pics', this.pics(), form.pics);
+          this.pics.set(pictures);
+          if (notice) this.toast.toast(notice);
           this.contractComplaintID = form.contractComplaintID;
         } else {
           this.alertService.showToast(shown(r.message));
@@ -117,8 +120,7 @@ export class ReportPage implements OnInit {
   }
 
   onPics(pics: string[]): void {
-    this.typed.mark('pics');
-    this.pics.set(pics);
+    this.pics.set(this.typed.pictures('pics', pics));
   }
 
   onReason(value: unknown): void {

@@ -64,7 +64,10 @@ export class AppealPage extends OrderPage implements OnInit {
         const form = complaintForm(r.data);
         this.contact.set(form.contact);
         if (!this.typed.has('reason')) this.reason.set(form.reason);
-        if (!this.typed.has('pics')) this.pics.set(form.pics);
+        // The stored pictures stand before those the user added meanwhile.
+        const { pictures, notice } = this.typed.joinPictures('pics', this.pics(), form.pics);
+        this.pics.set(pictures);
+        if (notice) this.toast.toast(notice);
         this.contractComplaintID = form.contractComplaintID;
       },
       // the shared error callback
@@ -107,8 +110,7 @@ export class AppealPage extends OrderPage implements OnInit {
   }
 
   onPics(pics: string[]): void {
-    this.typed.mark('pics');
-    this.pics.set(pics);
+    this.pics.set(this.typed.pictures('pics', pics));
   }
 
   onReason(value: unknown): void {

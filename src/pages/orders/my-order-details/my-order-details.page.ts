@@ -61,10 +61,13 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
     this.loadRecord(this.id(), {
       next: (r: ApiResult) => {
         // The load fills what the user has left alone: no record, no text or no pictures leave it empty.
+        // Its stored pictures stand before those the user added meanwhile.
         const form = finishForm(r.data);
         this.detail.set(heldRecord(r.data, null));
         if (!this.typed.has('explain')) this.accomplish_explain.set(form.explain);
-        if (!this.typed.has('pics')) this.pics.set(form.pics);
+        const { pictures, notice } = this.typed.joinPictures('pics', this.pics(), form.pics);
+        this.pics.set(pictures);
+        if (notice) this.toast.toast(notice);
       },
       error: () => undefined,
     });
@@ -100,8 +103,7 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
   }
 
   onPics(pics: string[]): void {
-    this.typed.mark('pics');
-    this.pics.set([...pics]);
+    this.pics.set(this.typed.pictures('pics', pics));
   }
 
   onExplain(value: unknown): void {

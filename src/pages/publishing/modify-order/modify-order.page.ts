@@ -58,8 +58,7 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
       next: (r: ApiResult<Contract>) => {
         if (!r.success) return this.notice(r.message);
         // What the user typed or chose meanwhile stays; the load fills the rest.
-        const loaded = editLoaded(r.data && typeof r.data === 'object' ? r.data : {});
-        this.form.update((f) => this.typed.keep(f, loaded));
+        this.fill(editLoaded(r.data && typeof r.data === 'object' ? r.data : {}));
       },
       error: (e) => this.onError(e, false),
     });
