@@ -122,8 +122,8 @@ export function installContracts(ctx) {
   ctx.db.contracts = [];
   ctx.db.lastId = 1000;
   const byId = (id) => ctx.db.contracts.find((c) => String(c.id) === String(id ?? ''));
-  /** The orders of a contract: its taken copies (or the record itself, for a sample of one copy taken). */
-  const copiesOf = (c) => (c.taker ? [c] : ctx.db.contracts.filter((o) => o.copyOf != null && String(o.copyOf) === String(c.id)));
+  /** The orders of a contract, newest first: its taken copies (or the record itself, for a sample of one copy taken). */
+  const copiesOf = (c) => (c.taker ? [c] : ctx.db.contracts.filter((o) => o.copyOf != null && String(o.copyOf) === String(c.id)).reverse());
   const store = (ctx.contracts = {
     nextId: () => String(++ctx.db.lastId),
     byId,
@@ -139,7 +139,10 @@ export function installContracts(ctx) {
     /** Whether a token is a user's (the moving market leaves users' contracts alone). */
     isUser: (token) => ctx.db.users.some((u) => u.token === token),
     copiesOf,
-    /** A taker takes one copy of a listed contract: the taker's order, due one work period (or a day) from now. */
+    /**
+     * A taker takes one copy of a listed contract: the taker's order, due one work period (or a day)
+     * from now, stored last (the records before it keep their places).
+     */
     grab(c, taker) {
       const now = ctx.now();
       const due = beijingText(now + (Number(c.period) > 0 ? Number(c.period) * 1000 : DAY));
@@ -159,7 +162,7 @@ export function installContracts(ctx) {
         signStatus: '2',
       });
       c.taken = (Number(c.taken) || 0) + 1;
-      const stored = store.add(order);
+      const stored = store.add(order, { last: true });
       store.follow(stored);
       return stored;
     },
