@@ -24,13 +24,14 @@ export default (ctx) => {
   const orders = () => ctx.orders;
 
   /**
-   * What an id names for the caller, on the caller's side of it ('uid': the publisher, 'taker'; the
-   * publisher's side of an order: the order has a taker), or the refusal to answer.
+   * What an id names for the caller, on the caller's side of it ('uid': the publisher, 'taker'), or the
+   * refusal to answer. A contract of which copies are taken is reviewed through its orders, not itself.
    */
   const mine = (id, token, side) => {
     if (!ctx.contracts.byId(id)) return { denied: refuse('合同不存在') };
     const o = ctx.contracts.orderFor(id, token);
-    if (!o || (side === 'taker' && o.taker !== token) || (side === 'uid' && (o.uid !== token || !o.taker))) return { denied: refuse('无权操作该合同') };
+    const wrongSide = (side === 'taker' && o?.taker !== token) || (side === 'uid' && (o?.uid !== token || (!o.taker && Number(o.taken) > 0)));
+    if (!o || wrongSide) return { denied: refuse('无权操作该合同') };
     return { o };
   };
 
