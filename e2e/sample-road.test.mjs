@@ -49,15 +49,18 @@ async function tap(page, sel) {
   await onTop(page, sel).click();
 }
 const tab = (page, title) => visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
-/** Presses the back key until the tab bar shows (a key pressed during a transition does nothing). */
-async function backToTabBar(page) {
+/** Presses the back key until `done` holds (a key pressed during a transition does nothing). */
+async function backUntil(page, done, label) {
   await until(async () => {
-    if ((await tab(page, '个人中心').count()) > 0) return true;
+    if (await done()) return true;
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     return false;
-  }, { label: 'back to the tab bar' });
+  }, { label });
 }
+const backToTabBar = (page) => backUntil(page, async () => (await tab(page, '个人中心').count()) > 0, 'back to the tab bar');
+/** Presses the back key until the page `sel` has gone. */
+const backFrom = (page, sel) => backUntil(page, async () => (await visible(page, sel).count()) === 0, 'back from ' + sel);
 /** Takes a picture of the screen once the page `sel` shows and no page, title bar or sheet is moving. */
 async function picture(page, sel, name) {
   await onTop(page, sel).waitFor();
@@ -303,12 +306,7 @@ test('the sample road: publish and pay two copies, audit, hall, a grab of each c
 
   // "一键删除" on the taker's phone: the taker's completed and expired orders leave the taker's lists
   // and figures; the publisher keeps the accepted order; the earnings stay.
-  await until(async () => {
-    if ((await visible(t, 'page-single-amount').count()) === 0) return true;
-    await t.keyboard.press('Escape');
-    await t.waitForTimeout(300);
-    return false;
-  }, { label: 'back at the home page' });
+  await backFrom(t, 'page-single-amount');
   await visible(t, 'page-home .menu .entry').getByText('系统设置').click();
   await tap(t, 'page-set .del');
   await alertBox(t).getByText('确定删除已过期和已完成订单吗').waitFor();
@@ -322,12 +320,7 @@ test('the sample road: publish and pay two copies, audit, hall, a grab of each c
   assert.deepEqual(kept.filter(finished).map((o) => o.id), []);
   assert.equal(kept.some((o) => o.id === first.id), false);
   assert.ok((await orderList('contract/Usercontract', PUBLISHER_TOKEN)).some((o) => o.id === first.id), 'the publisher keeps the accepted order');
-  await until(async () => {
-    if ((await visible(t, 'page-set').count()) === 0) return true;
-    await t.keyboard.press('Escape');
-    await t.waitForTimeout(300);
-    return false;
-  }, { label: 'back at the home page' });
+  await backFrom(t, 'page-set');
   const cleared = await homeFigures(t);
   assert.equal(cleared.money, after.money);
   assert.equal(cleared.grabbed, kept.length);
