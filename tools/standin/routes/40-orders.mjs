@@ -148,7 +148,7 @@ export default (ctx) => {
   /**
    * "一键删除": deletes the user's expired and completed orders for the user. They leave the user's
    * lists, figures and pages for good; a record leaves the store once each of its parties has
-   * deleted it and no order refers to it. Answers how many the user deleted.
+   * deleted it and no order refers to it.
    */
   const clearFinished = (token) => {
     const named = ctx.db.contracts.filter((c) => finished(c, token));
@@ -158,7 +158,6 @@ export default (ctx) => {
       const referred = new Set(ctx.db.contracts.filter((c) => c.copyOf != null).map((c) => String(c.copyOf)));
       ctx.db.contracts = ctx.db.contracts.filter((c) => referred.has(String(c.id)) || ![c.uid, c.taker].filter(Boolean).every((t) => deletedBy(c, t)));
     }
-    return named.length;
   };
   ctx.orders = { byId, byNumber, view, gate, credit, refund, clearFinished };
 
