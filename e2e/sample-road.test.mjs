@@ -5,10 +5,13 @@ import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/contracts.mjs';
 import { bj, pickDate, top, type } from './publishing-fixtures.mjs';
 
 // The sample road of the stand-in as a new user walks it after `npm start`, with the two
-// sample accounts on two phones and the market moving: the publisher publishes and pays,
-// looks at the contract and edits it; the contract passes its audit and enters the taker's
-// hall; the taker grabs it, completes and submits it; the publisher accepts the work; the
-// taker's earnings grow by its commission.
+// sample accounts on two phones and the market moving: the publisher publishes a contract of
+// two copies and pays for both, looks at the contract and edits it; the contract passes its
+// audit and enters the taker's hall; the taker grabs one copy, completes and submits it; the
+// contract stays in the hall until a second taker has taken the other copy; the publisher
+// accepts the first copy's work and rejects the second's; the taker's earnings grow by one
+// copy's amount, the publisher gets one copy's amount back; "一键删除" takes the taker's
+// completed orders off the taker's lists.
 let server;
 before(async () => (server = await standin()));
 after(async () => {
@@ -46,15 +49,18 @@ async function tap(page, sel) {
   await onTop(page, sel).click();
 }
 const tab = (page, title) => visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
-/** Presses the back key until the tab bar shows (a key pressed during a transition does nothing). */
-async function backToTabBar(page) {
+/** Presses the back key until `done` holds (a key pressed during a transition does nothing). */
+async function backUntil(page, done, label) {
   await until(async () => {
-    if ((await tab(page, '个人中心').count()) > 0) return true;
+    if (await done()) return true;
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     return false;
-  }, { label: 'back to the tab bar' });
+  }, { label });
 }
+const backToTabBar = (page) => backUntil(page, async () => (await tab(page, '个人中心').count()) > 0, 'back to the tab bar');
+/** Presses the back key until the page `sel` has gone. */
+const backFrom = (page, sel) => backUntil(page, async () => (await visible(page, sel).count()) === 0, 'back from ' + sel);
 /** Takes a picture of the screen once the page `sel` shows and no page, title bar or sheet is moving. */
 async function picture(page, sel, name) {
   await onTop(page, sel).waitFor();
@@ -85,16 +91,25 @@ async function signIn(phone) {
   return app;
 }
 
+/** A call of the API as the app makes it. */
+const post = async (path, body, token) =>
+  (await fetch(server.url + 'api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })).json();
+/** What the hall's status check says of a contract: nothing while it is open. */
+const hallStatus = async (id) => (await post('contract/queryContractStatus', { contract_ids: id + ',' })).data;
+/** Every record of a user's order list ("contract/Usercontract" or "contract/receiveContract"). */
+const orderList = async (path, token) => (await post(path, { page: 1, pageSize: 1000, publish_status: '' }, token)).data.data.list;
+const sum = (entries) => entries.reduce((total, e) => total + Number(e.money), 0).toFixed(2);
+
 /** The taker's home figures once they show what the server holds. */
 async function homeFigures(page) {
-  const grabbed = server.ctx.db.contracts.filter((c) => c.taker === TAKER_TOKEN).length;
+  const grabbed = server.ctx.db.contracts.filter((c) => c.taker === TAKER_TOKEN && !(c.deletedBy ?? []).includes(TAKER_TOKEN)).length;
   const money = server.ctx.db.income[TAKER_TOKEN].reduce((sum, e) => sum + Number(e.money), 0).toFixed(2);
   await textIs(page, 'page-home .count-receive .value', `${grabbed}(单)`);
   await textIs(page, 'page-home .my-money .value', `￥${money}`);
   return { grabbed, money };
 }
 
-test('the sample road: publish and pay, audit, hall, grab, completion, review, earnings', async () => {
+test('the sample road: publish and pay two copies, audit, hall, a grab of each copy, completions, an acceptance and a rejection, earnings and refund, 一键删除', async () => {
   // The audit is held until the publisher has looked at and edited the contract.
   server.ctx.db.publishing.auditMs = 3600 * 1000;
 
@@ -133,6 +148,9 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
   const contract = server.ctx.db.contracts.find((c) => c.title === TITLE);
   assert.ok(contract, 'the contract is stored');
   assert.equal(put.body.contract_number, contract.contract_number);
+  // Two copies paid at once: copies × amount.
+  assert.deepEqual(server.requests('contractOrder/addContractOrder').map((r) => r.body.pay_money), [7]);
+  assert.equal(contract.quantity, '2');
   // Its id is its own: no two contracts share one.
   const ids = server.ctx.db.contracts.map((c) => c.id);
   assert.equal(new Set(ids).size, ids.length);
@@ -203,8 +221,12 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
   await tap(t, 'page-contract-details .grab');
   await confirmAlert(t, '是否确认抢单');
   await onTop(t, 'page-get-success .finish').waitFor();
-  assert.equal(server.ctx.contracts.byId(contract.id).taker, TAKER_TOKEN);
-  assert.equal(server.ctx.contracts.byId(contract.id).uid, PUBLISHER_TOKEN);
+  // The copy taken is the taker's own order; the contract keeps its other copy in the hall.
+  const first = server.ctx.orders.byId(contract.id);
+  assert.notEqual(first.id, contract.id);
+  assert.deepEqual([first.taker, first.uid, first.unit_price], [TAKER_TOKEN, PUBLISHER_TOKEN, PRICE]);
+  assert.deepEqual(await hallStatus(contract.id), []);
+  assert.equal((await post('contract/getContractNow', { contractId: contract.id }, TAKER_TOKEN)).message, '您已抢过该合同');
 
   // "完成此单": the completion form, its text and a picture, submitted.
   await tap(t, 'page-get-success .finish');
@@ -220,31 +242,88 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
   const grabbed = await homeFigures(t);
   assert.equal(grabbed.grabbed, before.grabbed + 1);
   assert.equal(grabbed.money, before.money);
+  assert.deepEqual((await orderList('contract/receiveContract', TAKER_TOKEN)).filter((o) => o.contract_number === contract.contract_number).map((o) => o.id), [first.id]);
+
+  // A second taker, new to the app, takes the other copy and hands its work in: the contract leaves the hall.
+  assert.equal((await post('user/register', { username: '13700000002', smscode: '123456', password: 'abc123', id_pic: 'data:image/png;base64,AA', user_pic: 'data:image/png;base64,AA' })).success, true);
+  const second = (await post('user/login', { username: '13700000002', password: 'abc123' })).data.token;
+  assert.equal((await post('contract/getContractNow', { contractId: contract.id }, second)).message, '抢单成功');
+  assert.deepEqual(await hallStatus(contract.id), [{ id: contract.id, signStatus: '2' }]);
+  assert.equal((await post('contract/getContractNow', { contractId: contract.id }, TAKER_TOKEN)).success, false);
+  assert.equal((await post('contract/ContractFinish', { id: contract.id, accomplish_explain: '第二份已完成。', accomplish_pics: [], type: 1 }, second)).success, true);
+  const other = server.ctx.orders.byId(contract.id);
+  assert.deepEqual([other.taker, other.publish_status, other.author_check], [second, 3, 0]);
+  // The publisher's orders: each copy taken, and no contract row any more.
+  assert.deepEqual((await orderList('contract/Usercontract', PUBLISHER_TOKEN)).filter((o) => o.contract_number === contract.contract_number).map((o) => o.id).sort(), [first.id, other.id].sort());
+  const publisherIncome = (await post('contractincome/income', { page: 1 }, PUBLISHER_TOKEN)).data;
 
   // The publisher's orders ("我的发单") offer the review; "确认" accepts the work.
   await backToTabBar(p);
   await tab(p, '个人中心').click();
   await visible(p, 'page-mine ion-item').filter({ hasText: '我的发单' }).click();
-  const orderRow = `page-myorder-hair order-row[data-id="${contract.id}"]`;
-  await onTop(p, `${orderRow} .review`).waitFor();
-  await onTop(p, `${orderRow} .review`).click();
+  const orderRow = (o) => `page-myorder-hair order-row[data-id="${o.id}"]`;
   const REVIEW = 'page-myorder-hair-details';
-  await textIs(p, `${REVIEW} .title`, EDITED);
-  await textIs(p, `${REVIEW} .explain`, '已拍照并填写问卷。');
-  await picture(p, REVIEW, 'road-6-review');
-  await tap(p, `${REVIEW} .accept`);
-  await confirmAlert(p, '确认审核');
-  await until(() => server.ctx.db.settled[contract.id] === 'paid', { label: 'the payout' });
-  await onTop(p, `${orderRow}`).waitFor();
+  /** The publisher reviews one order from the list and is back at the list. */
+  async function review(o, explain, button, settled) {
+    await onTop(p, `${orderRow(o)} .review`).waitFor();
+    await onTop(p, `${orderRow(o)} .review`).click();
+    await textIs(p, `${REVIEW} .title`, EDITED);
+    await textIs(p, `${REVIEW} .explain`, explain);
+    if (settled === 'paid') await picture(p, REVIEW, 'road-7-review');
+    await tap(p, `${REVIEW} ${button}`);
+    await confirmAlert(p, '确认审核');
+    await until(() => server.ctx.db.settled[o.id] === settled, { label: settled });
+    await onTop(p, orderRow(o)).waitFor();
+  }
+  await onTop(p, `${orderRow(other)} .review`).waitFor();
+  await picture(p, 'page-myorder-hair', 'road-6-publisher-orders');
+  await review(first, '已拍照并填写问卷。', '.accept', 'paid');
+  await review(other, '第二份已完成。', '.reject', 'returned');
 
   // The taker's earnings have grown by the commission.
   const after = await homeFigures(t);
   assert.equal(after.money, (Number(before.money) + Number(PRICE)).toFixed(2));
-  await picture(t, 'page-home', 'road-7-taker-earnings');
+  await picture(t, 'page-home', 'road-8-taker-earnings');
   await tap(t, 'page-home .my-money');
   await textIs(t, 'page-single-amount .total', '￥' + after.money);
   await textIs(t, 'page-single-amount .entry .money', '+￥' + PRICE);
-  await picture(t, 'page-single-amount', 'road-8-single-amount');
+  await picture(t, 'page-single-amount', 'road-9-single-amount');
+
+  // The rejection paid one copy's amount back to the publisher's default account: a refund, not income.
+  assert.deepEqual(server.ctx.db.refunds[PUBLISHER_TOKEN].map((r) => [r.contractId, r.money, r.account]), [[other.id, PRICE, 2]]);
+  assert.deepEqual((await post('contractincome/income', { page: 1 }, PUBLISHER_TOKEN)).data, publisherIncome);
+  assert.equal((await post('contractincome/income', { page: 1 }, second)).data.Allmoney, '0.00');
+  // Of the money paid (copies × amount), one copy went to the taker and one back to the publisher.
+  assert.equal((Number(sum(server.ctx.db.refunds[PUBLISHER_TOKEN])) + Number(after.money) - Number(before.money)).toFixed(2), '7.00');
+
+  // The statistics list shows the contract once, done: one copy accepted, one rejected.
+  await backToTabBar(p);
+  await tab(p, '合同统计').click();
+  await onTop(p, row).waitFor();
+  assert.equal(await p.locator(row).count(), 1);
+  await until(async () => JSON.stringify(await onTop(p, row).locator('.label').allTextContents()) === '["已完成"]', { label: 'the contract done' });
+  await picture(p, 'page-my-contract', 'road-10-statistics');
+
+  // "一键删除" on the taker's phone: the taker's completed and expired orders leave the taker's lists
+  // and figures; the publisher keeps the accepted order; the earnings stay.
+  await backFrom(t, 'page-single-amount');
+  await visible(t, 'page-home .menu .entry').getByText('系统设置').click();
+  await tap(t, 'page-set .del');
+  await alertBox(t).getByText('确定删除已过期和已完成订单吗').waitFor();
+  await alertBox(t).getByRole('button', { name: '确定' }).click();
+  // The answer's notice opens while the question may still be closing.
+  await alertBox(t).filter({ hasText: '清除成功' }).getByRole('button', { name: '确定' }).click();
+  await until(async () => (await alertBox(t).count()) === 0, { label: 'alerts closed' });
+  const kept = await orderList('contract/receiveContract', TAKER_TOKEN);
+  assert.ok(kept.length > 0, 'orders in work stay');
+  const finished = (o) => (o.publish_status === 3 && o.author_check === 1) || (o.publish_status === 2 && o.final_time !== '' && o.final_time < bj(Date.now()));
+  assert.deepEqual(kept.filter(finished).map((o) => o.id), []);
+  assert.equal(kept.some((o) => o.id === first.id), false);
+  assert.ok((await orderList('contract/Usercontract', PUBLISHER_TOKEN)).some((o) => o.id === first.id), 'the publisher keeps the accepted order');
+  await backFrom(t, 'page-set');
+  const cleared = await homeFigures(t);
+  assert.equal(cleared.money, after.money);
+  assert.equal(cleared.grabbed, kept.length);
   assert.deepEqual(taker.errors, []);
   assert.deepEqual(publisher.errors, []);
   await taker.close();
@@ -253,8 +332,6 @@ test('the sample road: publish and pay, audit, hall, grab, completion, review, e
 
 test('the moving market publishes in its own publishers\' names: the sample publisher\'s lists hold only their own contracts', async () => {
   server.reset();
-  const post = async (path, body, token) =>
-    (await fetch(server.url + 'api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })).json();
   const own = () => server.ctx.db.contracts.filter((c) => c.uid === PUBLISHER_TOKEN).map((c) => c.id);
   const before = own();
   const ids = new Set(server.ctx.db.contracts.map((c) => c.id));
@@ -267,4 +344,68 @@ test('the moving market publishes in its own publishers\' names: the sample publ
   assert.equal(added.length, 15, 'the market published');
   assert.deepEqual(added.filter((c) => c.uid === PUBLISHER_TOKEN).map((c) => c.id), []);
   assert.deepEqual(own(), before);
+});
+
+test('"一键删除" deletes the expired and completed orders of the user who asks, for that user; a record goes once each party has deleted it', async () => {
+  server.reset();
+  const is = (v, n) => String(v) === String(n);
+  const past = (t) => t !== '' && t < bj(Date.now());
+  const state = (c, [p, a, u]) => is(c.publish_status, p) && is(c.auditor_check, a) && is(c.author_check, u);
+  const both = (c) => c.uid === PUBLISHER_TOKEN && c.taker === TAKER_TOKEN;
+  const find = (test) => {
+    const c = server.ctx.db.contracts.find(test);
+    assert.ok(c, 'a sample for the case');
+    return c.id;
+  };
+  // [case, the record, deleted for the taker, deleted for the publisher]
+  const cases = [
+    ['accepted work', find((c) => both(c) && state(c, [3, 1, 1])), true, true],
+    ['taken, its work period run out', find((c) => both(c) && state(c, [2, 1, 0]) && past(c.final_time)), true, true],
+    ['taken, in its work period', find((c) => both(c) && state(c, [2, 1, 0]) && !past(c.final_time)), false, false],
+    ['awaiting review', find((c) => both(c) && state(c, [3, 1, 0])), false, false],
+    ['rejected work', find((c) => both(c) && state(c, [3, 1, 2])), false, false],
+    ['published, its grab deadline passed', find((c) => c.uid === PUBLISHER_TOKEN && !c.taker && state(c, [1, 1, 0]) && past(c.expiration_date)), null, true],
+    ['published, open', find((c) => c.uid === PUBLISHER_TOKEN && !c.taker && state(c, [1, 1, 0]) && !past(c.expiration_date)), null, false],
+    ['not published, its deadline passed', find((c) => c.uid === PUBLISHER_TOKEN && !c.taker && !c.draft && state(c, [0, 0, 0]) && past(c.expiration_date)), null, false],
+  ];
+  const listed = async (path, token) => new Set((await orderList(path, token)).map((o) => o.id));
+  const stored = (id) => server.ctx.contracts.byId(id) !== undefined;
+
+  assert.equal((await post('contract/del', {}, TAKER_TOKEN)).success, true);
+  let taker = await listed('contract/receiveContract', TAKER_TOKEN);
+  let publisher = await listed('contract/Usercontract', PUBLISHER_TOKEN);
+  for (const [name, id, forTaker] of cases) {
+    if (forTaker !== null) assert.equal(taker.has(id), !forTaker, 'taker: ' + name);
+    assert.ok(publisher.has(id), 'the publisher keeps it: ' + name);
+    assert.ok(stored(id), name);
+  }
+
+  assert.equal((await post('contract/del', {}, PUBLISHER_TOKEN)).success, true);
+  taker = await listed('contract/receiveContract', TAKER_TOKEN);
+  publisher = await listed('contract/Usercontract', PUBLISHER_TOKEN);
+  const statistics = new Set();
+  for (let page = 1, last = false; !last; page++) {
+    const answer = (await post('contract/Allcontract', { page, publish_status: '' }, PUBLISHER_TOKEN)).data.data;
+    for (const c of answer.list) statistics.add(c.id);
+    last = answer.lastPage;
+  }
+  for (const [name, id, forTaker, forPublisher] of cases) {
+    assert.equal(publisher.has(id), !forPublisher, 'publisher: ' + name);
+    if (forTaker === null) assert.equal(statistics.has(id), !forPublisher, 'statistics: ' + name);
+    // Deleted by each of its parties, it is gone; kept by one, it stays.
+    assert.equal(stored(id), !(forPublisher && forTaker !== false), 'store: ' + name);
+  }
+  assert.deepEqual((await post('contract/DetailController', { id: cases[0][1] }, PUBLISHER_TOKEN)).message, '合同不存在');
+});
+
+test('a scripted drop loses the request; dropAfter loses only the answer of a request the server took', async () => {
+  for (const [option, taken] of [['drop', false], ['dropAfter', true]]) {
+    server.reset();
+    const o = server.ctx.db.contracts.find((c) => c.uid === PUBLISHER_TOKEN && c.taker && c.publish_status === 3 && c.author_check === 0);
+    server.script({ path: 'contract/checkContract', [option]: true });
+    await assert.rejects(post('contract/checkContract', { id: o.id, author_check: 1 }, PUBLISHER_TOKEN), option);
+    assert.equal(server.ctx.orders.byId(o.id).author_check, taken ? 1 : 0, option);
+    // The script is used up: the next review is answered.
+    assert.equal((await post('contract/checkContract', { id: o.id, author_check: 1 }, PUBLISHER_TOKEN)).success, !taken, option);
+  }
 });

@@ -65,6 +65,12 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
     const script = i >= 0 ? scripts[i] : null;
     if (script) {
       if (script.times != null && --script.times <= 0) scripts.splice(i, 1);
+      if (script.dropAfter) {
+        // The server takes the request (its route runs now), and its answer is lost.
+        await route(req, apiPath, body);
+        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+        return req.socket.destroy();
+      }
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.drop) return req.socket.destroy();
       if (script.status && script.status !== 200) return send(res, script.status, script.raw ?? 'failure');
@@ -72,10 +78,14 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
       const reply = typeof script.reply === 'function' ? script.reply(body, entry) : script.reply;
       return json(res, reply);
     }
+    return json(res, await route(req, apiPath, body));
+  }
+
+  /** The route's answer to a request. */
+  async function route(req, apiPath, body) {
     const handler = routes[apiPath];
-    if (!handler) return json(res, refuse('stand-in: no such path ' + apiPath));
-    const token = req.headers.token || '';
-    return json(res, await handler(body, { token, headers: req.headers }));
+    if (!handler) return refuse('stand-in: no such path ' + apiPath);
+    return handler(body, { token: req.headers.token || '', headers: req.headers });
   }
 
   function serveStatic(res, pathname) {
@@ -98,7 +108,12 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
   return {
     url: base,
     ctx,
-    /** Scripts the next answers of a path: {path, reply | status | raw | drop, delayMs, times}. */
+    /**
+     * Scripts the next answers of a path: {path, reply | status | raw | drop | dropAfter, delayMs, times}.
+     * `reply`, `status`, `raw` and `drop` stand in for the route, which does not run (the server did not
+     * take the request); `drop` destroys the connection after delayMs. `dropAfter: true` runs the route
+     * (the server took the request) and destroys the connection delayMs later, without an answer.
+     */
     script(s) { scripts.push({ times: 1, ...s }); },
     /** Every request so far, optionally of one path. */
     requests(p) { return p ? requests.filter((r) => r.path === p) : [...requests]; },

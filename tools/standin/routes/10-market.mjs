@@ -1,6 +1,7 @@
 // The contract store (../contracts.mjs) and the hall's sample contracts, shared by the hall's route modules.
-// ctx.market.add() publishes a new contract of the market's publishers; ctx.market.take(id, signStatus, taker)
-// takes one off the hall (with a taker's token and the code "2": a grab, which makes it the taker's order).
+// ctx.market.add() publishes a new contract of the market's publishers; ctx.market.take(id, signStatus)
+// takes one off the hall whole, as the market does (a taker's grab takes one copy: ctx.contracts.grab).
+// Most contracts of the market are of one copy; every fifth offers several.
 // A third of the hall's sample contracts are the sample publisher's (13800000001), so that the taker can grab
 // them; the contracts the market publishes as it moves are its own publishers', so that no user's lists grow
 // with contracts the user never published.
@@ -8,7 +9,6 @@ import { PUBLISHER_TOKEN, beijingText, contractRecord, installContracts } from '
 
 export { beijingText };
 
-const DAY = 86400 * 1000;
 const REGIONS = [
   { province_id: '440000', province_name: '广东省', city_id: '440300', city_name: '深圳市' },
   { province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市' },
@@ -37,7 +37,7 @@ export default (ctx) => {
       city_name: kind === '3' ? r.city_name : '',
       release_time: beijingText(at),
       expiration_date: beijingText(at + (2 + (seq % 5)) * 3600 * 1000),
-      quantity: String(1 + (seq % 4)),
+      quantity: seq % 5 === 0 ? String(2 + (seq % 3)) : '1',
       unit_price: (0.5 + (seq % 7) * 1.25).toFixed(2),
       claim: '按要求完成任务并上传截图。',
       period: 86400 * (1 + (seq % 2)),
@@ -58,15 +58,9 @@ export default (ctx) => {
       ctx.db.contracts.unshift(c);
       return c;
     },
-    take(id, signStatus = '2', taker = '') {
+    take(id, signStatus = '2') {
       const c = store.byId(id);
-      if (!c) return c;
-      c.signStatus = String(signStatus);
-      if (taker && c.signStatus === '2') {
-        const now = ctx.now();
-        const due = beijingText(now + (Number(c.period) > 0 ? Number(c.period) * 1000 : DAY));
-        Object.assign(c, { taker, taken_at: beijingText(now), publish_status: 2, auditor_check: 1, author_check: 0, final_time: due, deadline: due });
-      }
+      if (c) c.signStatus = String(signStatus);
       return c;
     },
   };

@@ -6,7 +6,7 @@
 // Tests can stop it with `server.ctx.db.homeMarket.moving = false`.
 // The hall lists its contracts by the time it listed them (`listedAt`), newest first, and its
 // cursors are those times: a contract that passes its audit enters the feed as a new one.
-import { beijingText, hallView, listedAt } from '../contracts.mjs';
+import { beijingText, deletedBy, hallView, listedAt } from '../contracts.mjs';
 
 /** A new contract every ADD_MS, one taken every TAKE_MS, at most CAP of each per request. */
 const ADD_MS = 6000;
@@ -81,7 +81,7 @@ export default (ctx) => {
   const own = (token) => {
     if (!token) return { countTodayPersonal: 0, countReceive: 0, myMoney: 0 };
     const today = nowText().substring(0, 10);
-    const grabbed = ctx.db.contracts.filter((c) => c.taker === token);
+    const grabbed = ctx.db.contracts.filter((c) => c.taker === token && !deletedBy(c, token));
     const money = (ctx.db.income[token] ?? []).reduce((sum, e) => sum + (Number(e.money) || 0), 0);
     return {
       countTodayPersonal: grabbed.filter((c) => String(c.taken_at ?? '').startsWith(today)).length,
@@ -95,7 +95,8 @@ export default (ctx) => {
       catchUp();
       const today = nowText().substring(0, 10);
       const all = ctx.db.contracts;
-      const taken = all.filter((c) => c.taker || !['0', '1'].includes(String(c.signStatus ?? '1'))).length;
+      // Deals: the orders taken, and the contracts the market took off the hall whole.
+      const taken = all.filter((c) => c.taker || (!c.taken && !['0', '1'].includes(String(c.signStatus ?? '1')))).length;
       return ctx.ok({
         countAll: 1280 + taken,
         countToday: all.filter((c) => String(c.release_time).startsWith(today)).length,

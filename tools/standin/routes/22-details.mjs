@@ -1,4 +1,4 @@
-// Contract details, grabbing, reports and the blacklist.
+// Contract details, grabbing (one copy per taker, ../contracts.mjs), reports and the blacklist.
 // ctx.db.complaints: reports and appeals filed so far; ctx.db.blacklist: the blacklisted users.
 import { hallView } from '../contracts.mjs';
 
@@ -39,7 +39,8 @@ export default (ctx) => {
       if (String(c.is_reported) === '1') return refuse('该合同已被举报');
       if (String(c.signStatus) !== '1') return refuse('该合同已被抢走');
       if (c.uid === token) return refuse('不能抢自己发布的合同');
-      ctx.market.take(c.id, '2', token);
+      if (ctx.contracts.copiesOf(c).some((o) => o.taker === token)) return refuse('您已抢过该合同');
+      ctx.contracts.grab(c, token);
       return ok(null, '抢单成功');
     },
 

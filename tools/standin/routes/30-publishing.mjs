@@ -4,7 +4,7 @@
 // platform's audit, which passes ctx.db.publishing.auditMs (AUDIT_MS unless a test shortens it) after the
 // payment, whatever is asked meanwhile: the hall then lists it as its newest contract.
 // ctx.db.publishing: { seq, auditMs, next: {token: {contract_number, order_onumber}}, orders: [...] }.
-import { PUBLISHER_TOKEN, beijingMs, beijingText, listedAt, statisticsView, updateView } from '../contracts.mjs';
+import { PUBLISHER_TOKEN, beijingMs, beijingText, deletedBy, listedAt, statisticsView, updateView } from '../contracts.mjs';
 
 export const LIST_PAGE_SIZE = 10;
 export const AUDIT_MS = 10000;
@@ -25,7 +25,8 @@ export default (ctx) => {
 
   /** The signed-in user of a request, or the failure to answer. Any token counts as a user (with no contracts at first). */
   const signedIn = (token) => (token ? { token } : { error: failure(40005, '请先登录') });
-  const own = (token) => ctx.db.contracts.filter((c) => c.uid === token);
+  /** The user's contracts (not the orders taken of them, nor what the user has deleted). */
+  const own = (token) => ctx.db.contracts.filter((c) => c.uid === token && c.copyOf == null && !deletedBy(c, token));
   const ownContract = (token, id) => own(token).find((c) => str(c.id) === str(id) && str(id) !== '');
   /** The pending draft: the newest saved contract never submitted. */
   const draftOf = (token) => own(token).find((c) => c.draft);

@@ -2,18 +2,25 @@
 // and earnings. Sample publisher 13800000001 (PUBLISHER_TOKEN), sample taker
 // 13800000000 (TAKER_TOKEN); both with password abc123.
 //
-// The orders are the contracts of ctx.db.contracts (../contracts.mjs) seen from their
+// The orders are the records of ctx.db.contracts (../contracts.mjs) seen from their
 // publisher (`uid`) and their taker (`taker`); the order pages answer them through
 // orderView. This module adds the sample orders: the sample publisher's in every state,
-// and the sample taker's orders of other publishers. A grab in the hall makes the
-// grabbed contract the taker's order (publish_status 2, taker, final_time).
+// and the sample taker's orders of other publishers (each a contract of one copy, stored as
+// one record). A grab in the hall stores one copy of the contract as the taker's order
+// (publish_status 2, taker, final_time); the publisher's list shows each copy taken and,
+// while copies are left, the contract itself.
 // ctx.db.orderReports: the reports behind the taker's tab "举报": { id, by: token, treatmentState }.
 //   Reports filed in the hall (ctx.db.complaints, type 1, submitted) are listed too, pending.
-// ctx.db.income: { [token]: [{ type, money, intime }] }, newest first.
-// ctx.orders: helpers for other route modules:
-//   byId(id), byNumber(contract_number), view(order) (as the order pages see it),
-//   gate(token) (null, or the 40005/40006 answer), credit(token, type, money).
-import { PUBLISHER_TOKEN, TAKER_TOKEN, beijingText, orderView } from '../contracts.mjs';
+// ctx.db.income: { [token]: [{ type, money, intime }] }, newest first: the earnings ("contractincome/income"),
+//   type 1 "佣金收入" (a taker's payout), 2 "合同收入".
+// ctx.db.refunds: { [token]: [{ contractId, contract_number, money, account, intime }] }, newest first: money
+//   paid back to a publisher's default payout account (`account`, its code); not income, so not in the earnings.
+// ctx.orders: helpers for other route modules and tests:
+//   byId(id) (the record, or for a contract of which copies are taken its newest copy: the order the
+//   taker's pages name by the contract's id), byNumber(contract_number), view(order) (as the order
+//   pages see it), gate(token) (null, or the 40005/40006 answer), credit(token, type, money),
+//   refund(order), clearFinished(token) ("一键删除").
+import { PUBLISHER_TOKEN, TAKER_TOKEN, beijingText, copiesOffered, deletedBy, orderView } from '../contracts.mjs';
 
 export { PUBLISHER_TOKEN, TAKER_TOKEN };
 export const INCOME_PAGE_SIZE = 10;
@@ -95,7 +102,10 @@ export default (ctx) => {
     order([3, 1, 1], done(other(2))),
   ].forEach((o) => ctx.contracts.add(o, { last: true }));
 
-  const byId = (id) => ctx.contracts.byId(id);
+  const byId = (id) => {
+    const r = ctx.contracts.byId(id);
+    return (r && !r.taker && ctx.contracts.copiesOf(r)[0]) || r;
+  };
   const byNumber = (n) => ctx.contracts.byNumber(n);
   const rejected = ctx.db.contracts.find((o) => o.taker === TAKER_TOKEN && o.publish_status === 3 && o.author_check === 2);
   ctx.db.orderReports = [
@@ -107,6 +117,7 @@ export default (ctx) => {
   const entries = (n, kinds) =>
     Array.from({ length: n }, (_, i) => ({ type: kinds[i % kinds.length], money: (2 + (i % 5) * 1.5).toFixed(2), intime: beijingText(now - (i + 1) * 7 * HOUR) }));
   ctx.db.income = { [TAKER_TOKEN]: entries(23, [1, '1', 2, 1, 3]), [PUBLISHER_TOKEN]: entries(3, [2]) };
+  ctx.db.refunds = {};
 
   const view = orderView;
   const gate = (token) => {
@@ -117,7 +128,38 @@ export default (ctx) => {
   const credit = (token, type, money) => {
     (ctx.db.income[token] ??= []).unshift({ type, money: str(money), intime: beijingText(ctx.now()) });
   };
-  ctx.orders = { byId, byNumber, view, gate, credit };
+  /** One copy's amount back to the order's publisher, to the default payout account. */
+  const refund = (o) => {
+    const account = ctx.db.accounts?.[o.uid]?.defaultAccount ?? 2;
+    (ctx.db.refunds[o.uid] ??= []).unshift({ contractId: o.id, contract_number: o.contract_number, money: str(o.unit_price), account, intime: beijingText(ctx.now()) });
+    o.is_refund = '1';
+  };
+
+  const passed = (t) => str(t) !== '' && str(t) < beijingText(ctx.now());
+  /**
+   * The user's expired and completed orders: accepted work, taken orders whose work period ran out
+   * unsubmitted, and (the publisher's) published contracts whose grab deadline passed.
+   */
+  const finished = (c, token) => {
+    if (deletedBy(c, token) || (c.taker !== token && c.uid !== token)) return false;
+    if (same(c.publish_status, 3) && same(c.author_check, 1)) return true;
+    return c.taker ? same(c.publish_status, 2) && passed(c.final_time) : same(c.publish_status, 1) && passed(c.expiration_date);
+  };
+  /**
+   * "一键删除": deletes the user's expired and completed orders for the user. They leave the user's
+   * lists, figures and pages for good; a record leaves the store once each of its parties has
+   * deleted it and no order refers to it.
+   */
+  const clearFinished = (token) => {
+    const named = ctx.db.contracts.filter((c) => finished(c, token));
+    for (const c of named) c.deletedBy = [...(c.deletedBy ?? []), token];
+    for (let before = -1; before !== ctx.db.contracts.length; ) {
+      before = ctx.db.contracts.length;
+      const referred = new Set(ctx.db.contracts.filter((c) => c.copyOf != null).map((c) => String(c.copyOf)));
+      ctx.db.contracts = ctx.db.contracts.filter((c) => referred.has(String(c.id)) || ![c.uid, c.taker].filter(Boolean).every((t) => deletedBy(c, t)));
+    }
+  };
+  ctx.orders = { byId, byNumber, view, gate, credit, refund, clearFinished };
 
   /** One page of records as the order pages see them. */
   const paged = (list, b) => {
@@ -135,7 +177,7 @@ export default (ctx) => {
     const own = ctx.db.orderReports.filter((r) => r.by === token);
     const records = [];
     for (const r of own) {
-      const base = byId(r.id);
+      const base = ctx.contracts.byId(r.id);
       if (base) records.push({ ...view(base), treatmentState: r.treatmentState });
     }
     for (const r of filed) {
@@ -149,7 +191,9 @@ export default (ctx) => {
     'contract/Usercontract': (b, { token }) => {
       const denied = gate(token);
       if (denied) return denied;
-      const list = ctx.db.contracts.filter((o) => o.uid === token && matches(o, b, ['publish_status', 'auditor_check', 'author_check']));
+      // The copies taken of the user's contracts, and each contract while it has copies left.
+      const listed = (o) => o.taker || (Number(o.taken) || 0) < copiesOffered(o);
+      const list = ctx.db.contracts.filter((o) => o.uid === token && !deletedBy(o, token) && listed(o) && matches(o, b, ['publish_status', 'auditor_check', 'author_check']));
       return paged(list.sort(newestFirst((o) => str(o.release_time))).map(view), b);
     },
 
@@ -157,16 +201,17 @@ export default (ctx) => {
       const denied = gate(token);
       if (denied) return denied;
       if (same(b.report, 1)) return paged(reportsOf(token), b);
-      const list = ctx.db.contracts.filter((o) => o.taker && o.taker === token && matches(o, b, ['publish_status', 'author_check']));
+      const list = ctx.db.contracts.filter((o) => o.taker && o.taker === token && !deletedBy(o, token) && matches(o, b, ['publish_status', 'author_check']));
       return paged(list.sort(newestFirst((o) => str(o.taken_at ?? o.release_time))).map(view), b);
     },
 
     'contract/delController': (b, { token }) => {
       const denied = gate(token);
       if (denied) return denied;
-      const o = byId(b.id);
-      if (!o || o.uid !== token) return refuse('合同不存在');
+      const o = ctx.contracts.byId(b.id);
+      if (!o || o.uid !== token || deletedBy(o, token)) return refuse('合同不存在');
       if (!same(o.publish_status, 1)) return refuse('该合同不能删除');
+      if (Number(o.taken) > 0) return refuse('该合同已有人抢单，不能删除');
       ctx.db.contracts = ctx.db.contracts.filter((c) => c !== o);
       return ok(null, '删除成功');
     },

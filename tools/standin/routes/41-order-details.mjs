@@ -1,11 +1,14 @@
 // The order detail pages: the detail load, the completion (draft or submission),
 // the publisher's review and the money calls that follow it. They work on the
-// contracts as orders (ctx.db.contracts, helpers of 40-orders.mjs in ctx.orders): their
-// publisher is `uid`, their taker `taker`.
+// orders of ctx.db.contracts (helpers of ../contracts.mjs and of 40-orders.mjs in ctx.orders):
+// their publisher is `uid`, their taker `taker`. An id names, for the publisher, the contract
+// or one of its orders; for a taker, the taker's order, also by the id of its contract
+// (ctx.contracts.orderFor).
 //
 // ctx.db.settled: { [order id]: 'paid' | 'returned' }: the money call made for
-//   a reviewed order; each is made once. A payout credits the taker's earnings
-//   ("佣金收入", the amount), a return credits the publisher ("合同收入").
+//   a reviewed order; each is made once. A payout credits the taker's earnings with
+//   the order's unit price ("佣金收入"); a return pays that one copy's amount back to the
+//   publisher (ctx.db.refunds, not the publisher's earnings).
 //
 // Road of one contract: grab in the hall (publish_status 2) -> "contract/ContractFinish"
 // type 0 (draft, state stays) or 1 (publish_status 3, author_check 0) ->
@@ -20,12 +23,15 @@ export default (ctx) => {
   ctx.db.settled = {};
   const orders = () => ctx.orders;
 
-  /** The order and the caller's side of it ('uid': the publisher, 'taker'), or the refusal to answer. */
+  /**
+   * What an id names for the caller, on the caller's side of it ('uid': the publisher, 'taker'), or the
+   * refusal to answer. A contract of which copies are taken is reviewed through its orders, not itself.
+   */
   const mine = (id, token, side) => {
-    const o = orders().byId(id);
-    if (!o) return { denied: refuse('合同不存在') };
-    const sides = side ? [side] : ['uid', 'taker'];
-    if (!sides.some((s) => o[s] && o[s] === token)) return { denied: refuse('无权操作该合同') };
+    if (!ctx.contracts.byId(id)) return { denied: refuse('合同不存在') };
+    const o = ctx.contracts.orderFor(id, token);
+    const wrongSide = (side === 'taker' && o?.taker !== token) || (side === 'uid' && (o?.uid !== token || (!o.taker && Number(o.taken) > 0)));
+    if (!o || wrongSide) return { denied: refuse('无权操作该合同') };
     return { o };
   };
 
@@ -40,7 +46,7 @@ export default (ctx) => {
     if (ctx.db.settled[o.id]) return refuse(kind === 'paid' ? '佣金已发放' : '该合同已退单');
     ctx.db.settled[o.id] = kind;
     if (kind === 'paid') orders().credit(o.taker, 1, o.unit_price);
-    else orders().credit(o.uid, 2, o.unit_price);
+    else orders().refund(o);
     return ok(null, kind === 'paid' ? '佣金已发放' : '退单成功');
   };
 
@@ -65,6 +71,7 @@ export default (ctx) => {
       if (type !== 0 && type !== 1) return refuse('参数有误');
       Object.assign(o, { accomplish_explain: str(b.accomplish_explain), accomplish_pics: pics });
       if (type === 1) Object.assign(o, { publish_status: 3, auditor_check: 1, author_check: 0 });
+      ctx.contracts.follow(o);
       return ok(null, type === 1 ? '提交成功' : '保存成功');
     },
 
@@ -77,6 +84,7 @@ export default (ctx) => {
       const verdict = Number(b.author_check);
       if (verdict !== 1 && verdict !== 2) return refuse('参数有误');
       o.author_check = verdict;
+      ctx.contracts.follow(o);
       return ok(null, '审核成功');
     },
 

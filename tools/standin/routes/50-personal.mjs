@@ -1,5 +1,5 @@
 // Personal centre: profile and avatar, password and telephone change, the
-// default payout account, and deleting finished orders. Profiles live on the
+// default payout account, and deleting expired and completed orders. Profiles live on the
 // users of ctx.db.users; a token the stand-in does not know gets an empty
 // profile, so that pages opened with a made-up token stay where they are.
 import signin, { SMS_CODE } from './01-signin.mjs';
@@ -74,9 +74,12 @@ export default (ctx) => {
       return ctx.ok(null, '设置成功');
     },
 
+    // "一键删除": the user's expired and completed orders, whichever side the user is on (40-orders.mjs).
     'contract/del': (_body, { token }) => {
       const { error } = signedIn(token);
-      return error ?? ctx.ok(null, '删除成功');
+      if (error) return error;
+      ctx.orders.clearFinished(token);
+      return ctx.ok(null, '删除成功');
     },
   };
 };
