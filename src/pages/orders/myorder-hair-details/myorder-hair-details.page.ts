@@ -72,6 +72,6 @@ export class MyorderHairDetailsPage extends PublisherDetailPage {
    */
   private review(verdict: Verdict): void {
     const id = this.contact().id;
-    this.scope.carry(() => this.reviews.review(id, verdict), { next: () => this.reviewing.keepUntil(() => this.nav.pop())() }, this.reviewing);
+    this.scope.carry(() => this.reviews.review(id, verdict), { next: () => this.reviewing.keepUntil(() => this.nav.pop(), this.nav)() }, this.reviewing);
   }
 }
