@@ -192,6 +192,20 @@ test('delete: cancelling sends nothing; the tapped contract goes, also after a r
   await app.close();
 });
 
+test('delete refused: the server\'s reason shows and the contract stays', async () => {
+  server.script({ path: PATHS.publisher, reply: listPage([order(1), order(2)]) });
+  const app = await openPublisher();
+  const { page } = app;
+  await until(async () => (await rows(page, PUB).count()) === 2);
+  server.script({ path: PATHS.del, reply: refuse('该合同已有人抢单，不能删除') });
+  await row(page, PUB, 'o2').locator('.delete').click();
+  await alertButton(page, '确定').click();
+  await hasToast(page, '该合同已有人抢单，不能删除');
+  assert.deepEqual(await rows(page, PUB).evaluateAll((els) => els.map((e) => e.dataset.id)), ['o1', 'o2']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('taker list: first body, tab bodies ("举报" alone sends report), labels, progress texts, buttons and the pages they open', async () => {
   const list = [
     order(1, [2, 1, 0]),

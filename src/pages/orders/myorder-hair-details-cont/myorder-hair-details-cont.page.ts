@@ -14,7 +14,7 @@ import { ToastService } from '../../../services/toast.service';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
 import { PublisherDetailPage } from '../../../components/order-detail/order-detail-page';
 import { ApiError, ApiResult } from '../../../models/api';
-import { deadlineText } from '../../../models/details';
+import { deadlineText, shown } from '../../../models/details';
 import { DELETE_PATH, ORDER_TEXTS, actionTarget, publisherDetailsCountsWork, publisherDetailsFooter } from '../../../models/orders';
 import { periodValue } from '../../../models/order-detail';
 
@@ -83,7 +83,8 @@ export class MyorderHairDetailsContPage extends PublisherDetailPage {
         true,
         {
           next: (r: ApiResult) => {
-            if (!r.success) return;
+            // A refusal says why the contract stays.
+            if (!r.success) return void this.alertService.showToast(shown(r.message));
             this.toast.toast({ message: ORDER_TEXTS.deleted, position: 'bottom', duration: 1000, fn: this.deleting.keepUntil(() => this.nav.pop(), this.nav) });
           },
           error: (e: ApiError) => this.onError(e),

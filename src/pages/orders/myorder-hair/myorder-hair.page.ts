@@ -9,6 +9,7 @@ import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope, Intent } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { Contract, same } from '../../../models/contract';
+import { shown } from '../../../models/details';
 import { DELETE_PATH, ORDER_TEXTS, PUBLISHER_LIST_PATH, PUBLISHER_TABS, actionTarget, publisherListBody, publisherTarget } from '../../../models/orders';
 import { OrderList, OrderListPage } from '../order-list/order-list';
 import { RowAction } from '../order-list/order-row';
@@ -91,7 +92,8 @@ export class MyorderHairPage extends OrderListPage {
         true,
         {
           next: (r) => {
-            if (!r?.success) return;
+            // A refusal says why the contract stays (say one of its copies was taken meanwhile).
+            if (!r?.success) return void this.alerts.showToast(shown(r?.message));
             this.pager.update((items) => items.filter((x) => !same(x.id, id)));
             this.alerts.showToast(ORDER_TEXTS.deleted);
           },
