@@ -23,9 +23,12 @@ export class ToastService {
 
   async toast(options: string | ToastOptions): Promise<void> {
     const o: ToastOptions = typeof options === 'string' ? { message: options } : options;
+    const position = o.position ?? 'bottom';
     const toast = await (this.overlays.ready.toasts ?? (await this.overlays.toasts())).create({
       message: o.message ?? '',
-      position: o.position ?? 'bottom',
+      position,
+      // Above the buttons at the foot of the page on screen, not over them.
+      positionAnchor: position === 'bottom' ? footerOnScreen() : undefined,
       duration: o.duration ?? 2000,
       cssClass: 'app-toast',
     });
@@ -45,4 +48,12 @@ export class ToastService {
     await alert.onDidDismiss();
     o.fn?.();
   }
+}
+
+/** The footer of the page on screen, if it has one (pages beneath and pages sliding in stay in the document). */
+function footerOnScreen(): HTMLElement | undefined {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('ion-footer')).filter(
+    (f) => !f.closest('.ion-page-hidden, .ion-page-invisible') && f.getClientRects().length > 0,
+  );
+  return shown[shown.length - 1];
 }
