@@ -320,6 +320,7 @@ test('profile: "保存" sends nothing until the profile has loaded, and the late
   await visible(page, 'ion-input.nickname input').waitFor();
   await fill(page, 'nickname', '新名');
   await tap(page, 'page-personal-data .save');
+  await noticeShown(page, '正在加载，请稍后再试');
   await until(async () => (await visible(page, 'page-personal-data .username').textContent()).trim() === '13800000000', { timeout: 4000 });
   assert.equal(server.requests('user/updateInfo').length, 0);
   assert.equal(await visible(page, 'ion-input.nickname input').inputValue(), '新名');
