@@ -190,3 +190,120 @@ test('notice settings: after a failed load a tap on a switch loads again and say
     await app.close();
   }
 });
+
+// ---- the other pages whose controls wait for a load ------------------------------
+
+const HALL_CONTRACT = () => server.ctx.db.contracts.find((c) => String(c.signStatus) === '1' && String(c.is_reported ?? '0') !== '1' && c.uid !== TOKEN);
+
+const CASES = [
+  {
+    name: 'contacts: "电话" dials the loaded number',
+    hash: () => '#/contact-us',
+    path: 'infoData/contactUs',
+    fail: '500',
+    control: 'page-contact-us ion-item.phone',
+    ready: async (page) => (await visible(page, 'page-contact-us ion-item.phone ion-note').textContent()) === '400-820-1234',
+    done: async (page) => (await calls(page, 'CallPhone')).length > 0,
+    check: async (page) => assert.deepEqual(await calls(page, 'CallPhone'), [{ tel: '400-820-1234' }]),
+  },
+  {
+    name: 'contacts: "QQ" opens the loaded number',
+    hash: () => '#/contact-us',
+    path: 'infoData/contactUs',
+    fail: 'drop',
+    control: 'page-contact-us ion-item.qq',
+    ready: async (page) => (await visible(page, 'page-contact-us ion-item.qq ion-note').textContent()) === '800012345',
+    done: async (page) => (await calls(page, 'TalkQQ')).length > 0,
+    check: async (page) => assert.deepEqual(await calls(page, 'TalkQQ'), [{ qqNumber: '800012345' }]),
+  },
+  {
+    name: 'payout accounts: the end note opens the Alipay page in the loaded state',
+    hash: () => '#/binding-account-a',
+    path: 'user/accountShow',
+    fail: 'refused',
+    control: 'page-binding-account-a .end-note',
+    ready: async (page) => (await visible(page, 'page-binding-account-a .end-note').textContent()).trim() === '解绑',
+    done: async (page) => (await rootStack(page)).includes('page-bind-ali'),
+    check: async (page) => {
+      const params = await page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
+      assert.deepEqual(params, { state: 2 });
+    },
+  },
+  {
+    name: 'default account: "保存" without a choice sends the loaded default',
+    hash: () => '#/set-account',
+    path: 'user/accountShow',
+    fail: 'drop',
+    control: 'page-set-account .submit',
+    ready: async (page) => (await visible(page, 'page-set-account ion-radio.zfb.radio-checked').count()) === 1,
+    done: () => server.requests('user/setDefaultAccount').length > 0,
+    check: () => assert.deepEqual(bodies('user/setDefaultAccount'), [{ default_account: '2' }]),
+  },
+  {
+    name: 'Alipay: "解绑" unbinds once the accounts are known',
+    hash: () => '#/bind-ali?state=2',
+    path: 'user/accountShow',
+    fail: '500',
+    control: 'page-bind-ali ion-button.delbind',
+    ready: async (page) => (await visible(page, 'page-bind-ali ion-input.alipay-number input').inputValue()) === 'zhangsan@example.com',
+    done: () => server.requests('user/delbindingAccount').length > 0,
+    check: async (page) => {
+      assert.deepEqual(bodies('user/delbindingAccount'), [{ type: 1 }]);
+      assert.equal((await noticesOf(page, '至少绑定一个账户')).length, 0);
+    },
+  },
+  {
+    name: 'contract details: "举报" opens the report on the loaded number',
+    hash: () => '#/contract-details?id=' + HALL_CONTRACT().id,
+    path: 'contract/queryContractDetail',
+    fail: 'drop',
+    control: 'page-contract-details .report',
+    ready: async (page) => (await visible(page, 'page-contract-details .title').textContent()) === HALL_CONTRACT().title,
+    done: async (page) => (await rootStack(page)).includes('page-report'),
+    check: async (page) => {
+      const params = await page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
+      assert.deepEqual(params, { number: HALL_CONTRACT().contract_number });
+    },
+  },
+  {
+    name: 'contract details: the grab asks once the contract is known',
+    hash: () => '#/contract-details?id=' + HALL_CONTRACT().id,
+    path: 'contract/queryContractDetail',
+    fail: 'refused',
+    control: 'page-contract-details .grab',
+    ready: async (page) => (await visible(page, 'page-contract-details .title').textContent()) === HALL_CONTRACT().title,
+    done: async (page) => (await page.locator('ion-alert').count()) > 0,
+    check: async (page) => {
+      await page.locator('ion-alert').getByText('是否确认抢单').waitFor();
+      assert.equal(server.requests('contract/getContractNow').length, 0);
+    },
+  },
+];
+
+test('pages whose controls wait for a load: a tap after a failed load loads again and says so, a tap while it loads says so, and the control acts once loaded', async () => {
+  for (const c of CASES) {
+    server.reset();
+    const app = await openFailing(c.hash(), c.path, FAILS[c.fail]);
+    const { page } = app;
+    const stack = await rootStack(page);
+
+    const release = await hold(page, c.path);
+    await fingerTap(page, c.control);
+    await until(() => server.requests(c.path).length === app.loads + 1, { label: c.name + ': loaded again' });
+    await shownTimes(page, STILL_LOADING, 1, c.name);
+    await fingerTap(page, c.control);
+    await shownTimes(page, STILL_LOADING, 2, c.name);
+    assert.equal(server.requests(c.path).length, app.loads + 1, c.name + ': no load while one is on its way');
+    assert.ok(!(await c.done(page)), c.name + ': nothing done before the load');
+    assert.deepEqual(await rootStack(page), stack, c.name);
+
+    await release();
+    await until(() => c.ready(page), { label: c.name + ': loaded' });
+    assert.equal(server.requests(c.path).length, app.loads + 1, c.name + ': no further load');
+    await fingerTap(page, c.control);
+    await until(() => c.done(page), { label: c.name + ': done once loaded' });
+    await c.check(page);
+    assert.deepEqual(app.errors, [], c.name);
+    await app.close();
+  }
+});
