@@ -1,7 +1,8 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
-import { ok, refuse } from '../tools/standin/server.mjs';
+import { refuse } from '../tools/standin/server.mjs';
+import { notices, watchNotices } from './notices.mjs';
 
 // Controls that need what a load brings: after a failed load a tap loads again
 // and says so, a tap while the load is on its way says so, and nothing is
@@ -20,22 +21,7 @@ const FAILS = { 500: { status: 500 }, drop: { drop: true }, refused: { reply: re
 const bodies = (path) => server.requests(path).map((r) => r.body);
 const calls = (page, action) => page.evaluate((action) => window.__standin.calls.filter((c) => c.action === action).map((c) => c.params), action);
 
-/** Records every toast and dialog as it shows. */
-async function watchNotices(page) {
-  await page.evaluate(() => {
-    window.__notices = [];
-    const seen = new WeakSet();
-    const look = () => {
-      for (const el of document.querySelectorAll('ion-toast, ion-alert')) {
-        if (seen.has(el) || el.message === undefined) continue;
-        seen.add(el);
-        window.__notices.push({ kind: el.tagName === 'ION-TOAST' ? 'toast' : 'alert', message: String(el.message), position: el.position, duration: el.duration });
-      }
-    };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const noticesOf = (page, message) => page.evaluate((m) => window.__notices.filter((n) => n.message === m), message);
+const noticesOf = async (page, message) => (await notices(page)).filter((n) => n.message === message);
 /** Waits until `message` has been shown `n` times, as a bottom toast of 2000 ms. */
 async function shownTimes(page, message, n, label = '') {
   await until(async () => (await noticesOf(page, message)).length >= n, { label: `${label} ${message} ×${n}` });
