@@ -43,14 +43,6 @@ export function accountOf(data: unknown): PayoutAccount | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PayoutAccount) : null;
 }
 
-/**
- * The loaded record when the answer holds one; the current one otherwise
- * (a successful answer without a record changes nothing on screen).
- */
-export function loadedAccount(data: unknown, current: PayoutAccount): PayoutAccount {
-  return accountOf(data) ?? current;
-}
-
 /** Placeholders of the two photo boxes, shown until a photo is taken. */
 export const PIC1_PLACEHOLDER = 'assets/imgs/sfzzm.png';
 export const PIC2_PLACEHOLDER = 'assets/imgs/sfzfm.png';
