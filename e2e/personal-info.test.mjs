@@ -244,8 +244,10 @@ test('notice settings: no flip before the load, both values sent on each flip, a
   await note().waitFor();
   assert.deepEqual(await state(), [false, false]);
   await system().click({ force: true });
+  await toastShown(page, '正在加载，请稍后再试', 2000);
   await until(async () => JSON.stringify(await state()) === '[true,false]');
   assert.equal(server.requests('user/pushSet').length, 0, 'a flip before the load sends nothing');
+  assert.equal(server.requests('user/pushShow').length, 1, 'nor loads again while the load is on its way');
   assert.deepEqual(bodies('user/pushShow'), [{}]);
   await screenshot(page, 'messages-notice');
 
@@ -437,9 +439,10 @@ test('contacts: loaded without the token; QQ and telephone through the container
   const app = await open('#/contact-us');
   const { page } = app;
   await visible(page, 'page-contact-us ion-item.phone').waitFor();
+  // before the numbers have come a tap says so and dials nothing
   await visible(page, 'page-contact-us ion-item.phone').click();
-  await until(async () => (await calls(page, 'CallPhone')).length === 1);
-  assert.deepEqual(await calls(page, 'CallPhone'), [{ tel: '' }]);
+  await toastShown(page, '正在加载，请稍后再试', 2000);
+  assert.deepEqual(await calls(page, 'CallPhone'), []);
 
   await until(async () => (await texts(page, 'page-contact-us ion-note'))[2] === '400-820-1234');
   assert.deepEqual(await texts(page, 'page-contact-us ion-label'), ['QQ', '邮箱', '电话']);
@@ -454,9 +457,10 @@ test('contacts: loaded without the token; QQ and telephone through the container
   await visible(page, 'page-contact-us ion-item.email').click();
   await until(async () => (await calls(page, 'TalkQQ')).length === 1);
   await page.waitForTimeout(200);
-  assert.deepEqual(await calls(page, 'CallPhone'), [{ tel: '' }, { tel: '400-820-1234' }]);
+  assert.deepEqual(await calls(page, 'CallPhone'), [{ tel: '400-820-1234' }]);
   assert.deepEqual(await calls(page, 'TalkQQ'), [{ qqNumber: '800012345' }]);
-  assert.deepEqual(await page.evaluate(() => window.__standin.calls.filter((c) => c.component !== 'ComponentApp' || c.action !== 'getStatusBarHeight').map((c) => c.action).filter((a) => !['OnBack', 'Notification', 'NotificationClick'].includes(a))), ['CallPhone', 'CallPhone', 'TalkQQ']);
+  assert.deepEqual(await page.evaluate(() => window.__standin.calls.filter((c) => c.component !== 'ComponentApp' || c.action !== 'getStatusBarHeight').map((c) => c.action).filter((a) => !['OnBack', 'Notification', 'NotificationClick'].includes(a))), ['CallPhone', 'TalkQQ']);
+  assert.equal(server.requests('infoData/contactUs').length, 1);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

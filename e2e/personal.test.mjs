@@ -2,6 +2,7 @@ import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
 import { openHeld } from './held-load.mjs';
+import { notices, watchNotices } from './notices.mjs';
 
 // The personal centre: tab 3, profile and avatar, password, telephone, default account, settings, sign-out.
 let server;
@@ -14,23 +15,6 @@ const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };
 // No location question over the grab sheet of the frame.
 const QUIET = { answers: { 'ComponentLocation.OnceLocation': null } };
 
-/** Records every toast and dialog as it shows: {kind, message, position, duration}. */
-async function watchNotices(page) {
-  await page.evaluate(() => {
-    window.__notices = [];
-    const seen = new WeakSet();
-    const look = () => {
-      for (const el of document.querySelectorAll('ion-toast, ion-alert')) {
-        if (seen.has(el) || el.message === undefined) continue;
-        seen.add(el);
-        const kind = el.tagName === 'ION-TOAST' ? 'toast' : 'alert';
-        window.__notices.push({ kind, message: String(el.message), position: el.position, duration: el.duration, header: el.header });
-      }
-    };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const notices = (page) => page.evaluate(() => window.__notices);
 const noticeShown = (page, message, kind = 'toast') => until(async () => (await notices(page)).find((n) => n.message === message && n.kind === kind), { label: message });
 const pressOk = (page) => page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
 const bodies = (path) => server.requests(path).map((r) => r.body);
@@ -320,6 +304,7 @@ test('profile: "保存" sends nothing until the profile has loaded, and the late
   await visible(page, 'ion-input.nickname input').waitFor();
   await fill(page, 'nickname', '新名');
   await tap(page, 'page-personal-data .save');
+  await noticeShown(page, '正在加载，请稍后再试');
   await until(async () => (await visible(page, 'page-personal-data .username').textContent()).trim() === '13800000000', { timeout: 4000 });
   assert.equal(server.requests('user/updateInfo').length, 0);
   assert.equal(await visible(page, 'ion-input.nickname input').inputValue(), '新名');

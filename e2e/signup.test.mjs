@@ -354,20 +354,31 @@ test('signed-in Alipay: unbinding with state 2, as number text, and its refusals
   await app.close();
 });
 
-test('signed-in Alipay: no WeChat account left blocks unbinding without a request', async () => {
+test('signed-in Alipay: no WeChat account left blocks unbinding without a request; before the accounts are known it loads them again', async () => {
   for (const [name, prepare] of [
-    ['a record with an empty WeChat number', () => (server.ctx.db.accounts[TOKEN].wechat_number = '')],
+    ['a record with an empty WeChat number', () => undefined],
     ['a successful answer without a record', () => server.script({ path: 'user/accountShow', reply: { success: true, message: '', data: null } })],
     ['a refused load', () => server.script({ path: 'user/accountShow', reply: { success: false, message: '查询失败', data: null } })],
   ]) {
     server.reset();
+    server.ctx.db.accounts[TOKEN].wechat_number = '';
     prepare();
     const app = await open('#/bind-ali?state=2', { store: { token: TOKEN } });
     const { page } = app;
     await until(() => server.requests('user/accountShow').length === 1);
-    if (name === 'a refused load') {
-      await toastShown(page, '查询失败');
+    if (name !== 'a record with an empty WeChat number') {
+      if (name === 'a refused load') await toastShown(page, '查询失败');
       await noToasts(page);
+      // the accounts are not known: a tap says so, and once the answer is in, loads them again
+      await until(async () => {
+        await tap(page, 'ion-button.delbind');
+        await toastShown(page, '正在加载，请稍后再试');
+        return server.requests('user/accountShow').length === 2;
+      }, { interval: 300 });
+      await until(async () => (await valueOf(page, 'alipay-number')) === 'zhangsan@example.com');
+      await noToasts(page);
+    } else {
+      await until(async () => (await valueOf(page, 'alipay-number')) === 'zhangsan@example.com');
     }
     await tap(page, 'ion-button.delbind');
     await toastShown(page, '至少绑定一个账户');

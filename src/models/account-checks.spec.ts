@@ -4,9 +4,9 @@ import {
   aliCheck,
   aliUnbindCheck,
   bankCheck,
+  accountOf,
   emptyAccount,
   isUnbindState,
-  loadedAccount,
   photosCheck,
   validateBankCard,
   wxCheck,
@@ -100,14 +100,13 @@ describe('payout account record', () => {
     expect(aliUnbindCheck(account)).toBe(message);
   });
 
-  it.each([[null], [undefined], ['text'], [[1, 2]]])('a successful answer with data %j keeps the current record', (data) => {
-    const current = emptyAccount();
-    expect(loadedAccount(data, current)).toBe(current);
+  it.each([[null], [undefined], ['text'], [[1, 2]]])('an answer with data %j holds no record', (data) => {
+    expect(accountOf(data)).toBeNull();
   });
 
   it('takes a loaded record whole', () => {
     const data = { alipay_number: 'a@b.cn', defaultAccount: 2 };
-    expect(loadedAccount(data, emptyAccount())).toBe(data);
+    expect(accountOf(data)).toBe(data);
   });
 
   it.each([

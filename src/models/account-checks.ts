@@ -38,12 +38,9 @@ export function emptyAccount(): PayoutAccount {
   };
 }
 
-/**
- * The loaded record when the answer holds one; the current one otherwise
- * (a successful answer without a record changes nothing on screen).
- */
-export function loadedAccount(data: unknown, current: PayoutAccount): PayoutAccount {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PayoutAccount) : current;
+/** The record of an answer's `data`, or null when it holds none. */
+export function accountOf(data: unknown): PayoutAccount | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PayoutAccount) : null;
 }
 
 /** Placeholders of the two photo boxes, shown until a photo is taken. */

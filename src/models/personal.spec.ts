@@ -1,4 +1,4 @@
-import { DEFAULT_AVATAR, Latest, avatarOf, avatarOutcome, cleanCacheFailure, codeOf, loadedProfile, nicknameCheck, profileOf, signedIn, updateInfoBody } from './personal';
+import { DEFAULT_AVATAR, Latest, avatarOf, avatarOutcome, cleanCacheFailure, codeOf, nicknameCheck, profileOf, signedIn, updateInfoBody } from './personal';
 
 describe('profileOf', () => {
   it.each([
@@ -22,19 +22,6 @@ describe('avatarOf', () => {
     [{ url: 'x' }, DEFAULT_AVATAR],
   ])('%j → %s', (headpic, shown) => {
     expect(avatarOf(headpic)).toBe(shown);
-  });
-});
-
-describe('loadedProfile', () => {
-  const loaded = { headpic: 'https://cdn/a.jpg', nickname: 'Server', username: '13800000000', number: 7 };
-  const current = { headpic: 'data:image/jpeg;base64,NEW', nickname: 'Typed', username: '' };
-  it.each([
-    [{ nickname: false, headpic: false }, loaded],
-    [{ nickname: true, headpic: false }, { ...loaded, nickname: 'Typed' }],
-    [{ nickname: false, headpic: true }, { ...loaded, headpic: 'data:image/jpeg;base64,NEW' }],
-    [{ nickname: true, headpic: true }, { ...loaded, nickname: 'Typed', headpic: 'data:image/jpeg;base64,NEW' }],
-  ])('edits %j keep what the user changed', (edits, shown) => {
-    expect(loadedProfile(loaded, current, edits)).toEqual(shown);
   });
 });
 

@@ -36,24 +36,6 @@ export function avatarOf(headpic: unknown): string {
   return typeof headpic === 'string' && headpic !== '' ? headpic : DEFAULT_AVATAR;
 }
 
-/** What the user changed on the profile page before the profile arrived. */
-export interface ProfileEdits {
-  nickname: boolean;
-  headpic: boolean;
-}
-
-/**
- * The profile on screen once the load has answered: the loaded record,
- * with what the user has already typed or cropped kept over it.
- */
-export function loadedProfile(loaded: UserProfile, current: UserProfile, edits: ProfileEdits): UserProfile {
-  return {
-    ...loaded,
-    ...(edits.nickname ? { nickname: current.nickname } : {}),
-    ...(edits.headpic ? { headpic: current.headpic } : {}),
-  };
-}
-
 export function nicknameCheck(nickname: unknown): string | null {
   return empty(nickname) ? '请输入昵称' : null;
 }

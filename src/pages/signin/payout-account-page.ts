@@ -5,8 +5,9 @@ import { Intent, PageScope } from '../../services/page-scope';
 import { ToastService } from '../../services/toast.service';
 import { StoreService } from '../../services/store.service';
 import { SignupData } from '../../services/signup-data';
+import { LoadGate } from '../../services/load-gate';
 import { ApiError } from '../../models/api';
-import { PayoutAccount, loadedAccount } from '../../models/account-checks';
+import { PayoutAccount, accountOf } from '../../models/account-checks';
 import { TypedFields } from '../../models/typed-fields';
 
 /** A bottom toast: 2000 ms, or 1000 ms when something follows once it has closed. */
@@ -57,6 +58,8 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
   protected signup = inject(SignupData);
   /** The fields the user has typed into; a later load answer leaves them alone. */
   private readonly typed = new TypedFields<Field & string>();
+  /** The accounts on the server, for what depends on more than the entries (the unbinding). */
+  protected readonly accounts = new LoadGate(() => this.getAccount());
 
   constructor(
     /** The page's class name, for the log line of its first load. */
@@ -89,17 +92,28 @@ export abstract class PayoutAccountPage<Field extends keyof PayoutAccount> imple
   }
 
   getAccount(): void {
+    const load = this.accounts.sent();
     this.scope.post(
       'user/accountShow',
       {},
       true,
       {
         next: (r) => {
+          if (!r.success) {
+            load.failed();
+            this.notice(r.message);
+            return;
+          }
+          const loaded = accountOf(r.data);
+          if (!loaded) return load.failed();
           // What the user typed meanwhile stays; the load fills the rest.
-          if (r.success) this.account.update((a) => this.typed.keep(a, loadedAccount(r.data, a)));
-          else this.notice(r.message);
+          this.account.update((a) => this.typed.keep(a, loaded));
+          load.done();
         },
-        error: this.ownError,
+        error: (e) => {
+          load.failed();
+          this.ownError(e);
+        },
       },
     );
   }

@@ -65,6 +65,14 @@ describe('ContractDetailsPage', () => {
     s.complete();
   };
 
+  /** Opened and shown, its contract loaded: the controls act on it. */
+  function loaded(id: unknown = '7') {
+    const page = open(id);
+    page.ionViewWillEnter();
+    answer('contract/queryContractDetail', { success: true, message: '', data: { id, title: 'A' } });
+    return page;
+  }
+
   it('counts down on one timer per visit, from whatever record is loaded at the tick', () => {
     const page = open();
     page.ionViewWillEnter();
@@ -112,8 +120,7 @@ describe('ContractDetailsPage', () => {
   });
 
   it('asks once and sends one grab however often the control is tapped, then opens the success page', () => {
-    const page = open(42);
-    page.ionViewWillEnter();
+    const page = loaded(42);
     page.grab();
     page.grab();
     expect(alertService.confirm).toHaveBeenCalledTimes(1);
@@ -131,7 +138,7 @@ describe('ContractDetailsPage', () => {
     ['refused', (p: string) => answer(p, { success: false, message: '已被抢' })],
     ['failed', (p: string) => answers[p].at(-1)!.error({ code: '500', message: 'x' })],
   ])('after a %s grab the control works again', (_name, settle) => {
-    const page = open();
+    const page = loaded();
     page.grab();
     alertService.confirm.mock.calls[0][1]();
     settle('contract/getContractNow');
@@ -143,7 +150,7 @@ describe('ContractDetailsPage', () => {
   it('a cancelled question lets the control ask again', async () => {
     let close!: () => void;
     alertService.confirm.mockImplementation(() => new Promise<void>((r) => (close = r)));
-    const page = open();
+    const page = loaded();
     page.grab();
     close();
     await Promise.resolve();
@@ -151,5 +158,16 @@ describe('ContractDetailsPage', () => {
     page.grab();
     expect(alertService.confirm).toHaveBeenCalledTimes(2);
     expect(answers['contract/getContractNow']).toBeUndefined();
+  });
+
+  it('before its contract has loaded the grab asks nothing: a failed load is sent again', () => {
+    const page = open();
+    page.ionViewWillEnter();
+    answers['contract/queryContractDetail'][0].error({ code: '0', message: '网络异常' });
+    page.grab();
+    page.report();
+    expect(alertService.confirm).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(answers['contract/queryContractDetail']).toHaveLength(2);
   });
 });

@@ -12,10 +12,15 @@ import { Intent, PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
 import { PictureViewer } from '../../../components/picture-viewer';
+import { LoadGate } from '../../../services/load-gate';
 import { Contract, areaLabelDetails, pictureRecords } from '../../../models/contract';
-import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyContract, grabGate, reportGate, shown } from '../../../models/details';
+import { GRAB_QUESTION, Gate, LOGIN_FIRST, deadlineText, detailRecord, emptyContract, grabGate, heldRecord, reportGate, shown } from '../../../models/details';
 
-/** One contract of the hall, for visitors too; reporting and grabbing it. */
+/**
+ * One contract of the hall, for visitors too; reporting and grabbing it.
+ * Both act on the contract as the server gave it (its number, whether it is
+ * reported or the user's own): they wait until it has loaded once.
+ */
 @Component({
   selector: 'page-contract-details',
   templateUrl: './contract-details.page.html',
@@ -28,6 +33,7 @@ export class ContractDetailsPage implements OnInit {
   /** The contract's id, as the opener passed it. */
   contactId: string | number | undefined;
   readonly contact = signal<Contract>(emptyContract());
+  readonly record = new LoadGate(() => this.getRecord());
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private readonly roads = inject(SignInRoads);
@@ -54,14 +60,22 @@ export class ContractDetailsPage implements OnInit {
   }
 
   getRecord(): void {
+    const load = this.record.sent();
     this.scope.post('contract/queryContractDetail', { contractId: this.contactId }, false, {
       next: (r) => {
         if (r.success) {
           console.log('contract detail loaded', this.contactId);
           this.contact.set(detailRecord(r.data));
+          if (heldRecord(r.data, null)) load.done();
+          else load.failed();
         } else {
+          load.failed();
           this.alertService.showToast(shown(r.message));
         }
+      },
+      error: (e) => {
+        load.failed();
+        this.scope.errorHandler(e);
       },
     });
   }
@@ -113,12 +127,16 @@ export class ContractDetailsPage implements OnInit {
     this.viewer.open(pictures, index).catch((e) => console.error('picture viewer failed:', e));
   }
 
-  /** True when the tap may go on; otherwise shows its notice or returns to sign-in. */
+  /**
+   * True when the tap may go on; otherwise returns to sign-in, waits for the
+   * contract (the gate's notice is then not yet known), or shows the notice.
+   */
   private gate(g: Gate): boolean {
     if (g.kind === 'login') {
       this.roads.back(LOGIN_FIRST);
       return false;
     }
+    if (!this.record.pass()) return false;
     if (g.kind === 'notice') {
       this.alertService.showToast(g.message);
       return false;

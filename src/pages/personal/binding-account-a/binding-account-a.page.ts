@@ -13,12 +13,16 @@ import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { PageScope } from '../../../services/page-scope';
 import { FormRequests } from '../../../components/form-requests';
+import { LoadGate } from '../../../services/load-gate';
 import { ApiResult } from '../../../models/api';
-import { PayoutAccount, loadedAccount } from '../../../models/account-checks';
-import { Latest } from '../../../models/personal';
+import { PayoutAccount, accountOf } from '../../../models/account-checks';
 import { alipayBound, alipayIsDefault } from '../../../models/personal-accounts';
 
-/** The payout-account overview: the Alipay account, its default badge, binding and the default account. */
+/**
+ * The payout-account overview: the Alipay account, its default badge,
+ * binding and the default account. The end note binds or unbinds as the
+ * loaded account says: it waits for the load.
+ */
 @Component({
   selector: 'page-binding-account-a',
   templateUrl: './binding-account-a.page.html',
@@ -30,7 +34,7 @@ export class BindingAccountAPage {
   private nav = inject(Nav);
   private scope = inject(PageScope);
   private form = inject(FormRequests);
-  private latest = new Latest();
+  readonly accounts = new LoadGate(() => this.getBindAcount());
 
   readonly account = signal<PayoutAccount>({ defaultAccount: '' });
   readonly isDefault = computed(() => alipayIsDefault(this.account()));
@@ -41,21 +45,30 @@ export class BindingAccountAPage {
   }
 
   getBindAcount(): void {
-    const n = this.latest.next();
+    const load = this.accounts.sent();
     this.scope.post('user/accountShow', {}, true, {
       next: (r: ApiResult) => {
-        if (!this.latest.is(n)) return;
-        if (r?.success) this.account.update((a) => loadedAccount(r.data, a));
-        else this.form.notice(r?.message);
+        if (!load.newest) return;
+        const loaded = r?.success ? accountOf(r.data) : null;
+        if (loaded) {
+          this.account.set(loaded);
+          load.done();
+          return;
+        }
+        load.failed();
+        if (!r?.success) this.form.notice(r?.message);
       },
       error: (e) => {
-        if (this.latest.is(n)) this.form.signInLost(e);
+        if (!load.newest) return;
+        load.failed();
+        this.form.signInLost(e);
       },
     });
   }
 
   /** "去绑定" binds, "解绑" unbinds, on the Alipay page. */
   openAli(): void {
+    if (!this.accounts.pass()) return;
     void this.nav.push('BindAliPage', { state: this.bound() ? 2 : 1 });
   }
 

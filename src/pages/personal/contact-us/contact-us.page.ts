@@ -12,10 +12,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { DorvexBridge } from '../../../services/dorvex-bridge';
+import { LoadGate } from '../../../services/load-gate';
 import { ApiResult } from '../../../models/api';
 import { ContactInfo, contactInfo, emptyContact } from '../../../models/info';
 
-/** The platform's customer-service contacts; QQ and telephone through the container. */
+/**
+ * The platform's customer-service contacts; QQ and telephone through the
+ * container, with the numbers the server gave: a tap before they are known
+ * says so (and loads them again when their load failed).
+ */
 @Component({
   selector: 'page-contact-us',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,6 +50,7 @@ import { ContactInfo, contactInfo, emptyContact } from '../../../models/info';
 })
 export class ContactUsPage implements OnInit {
   readonly info = signal<ContactInfo>(emptyContact());
+  readonly contacts = new LoadGate(() => this.contactUs());
   private scope = inject(PageScope);
   private toast = inject(ToastService);
   private bridge = inject(DorvexBridge);
@@ -54,19 +60,31 @@ export class ContactUsPage implements OnInit {
   }
 
   contactUs(): void {
+    const load = this.contacts.sent();
     this.scope.post('infoData/contactUs', {}, false, {
       next: (r: ApiResult) => {
-        if (r?.success) this.info.set(contactInfo(r.data));
-        else this.toast.toast({ message: r?.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
+        if (r?.success) {
+          this.info.set(contactInfo(r.data));
+          load.done();
+        } else {
+          load.failed();
+          this.toast.toast({ message: r?.message == null ? '' : String(r.message), position: 'bottom', duration: 2000 });
+        }
+      },
+      error: (e) => {
+        load.failed();
+        this.scope.errorHandler(e);
       },
     });
   }
 
   goToQQ(qqNumber: string): void {
+    if (!this.contacts.pass()) return;
     this.bridge.ComponentApp.TalkQQ.call({ qqNumber });
   }
 
   call(tel: string): void {
+    if (!this.contacts.pass()) return;
     this.bridge.ComponentMobile.CallPhone.call({ tel });
   }
 }

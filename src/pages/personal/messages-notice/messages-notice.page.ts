@@ -15,10 +15,12 @@ import { ApiError, ApiResult } from '../../../models/api';
 import { NoticeSwitches, noticeBody, noticeSwitches } from '../../../models/messages';
 import { noticeAnswered, noticeLedger, noticeLoaded, noticeSent, noticeShown } from '../../../models/notice-settings';
 import { SignInRoads } from '../../../services/sign-in-roads';
+import { LoadGate } from '../../../services/load-gate';
 
 /**
  * The two notice settings as switches. They take no flip before the server's
- * settings have loaded. They show the user's newest change while it is on its
+ * settings have loaded: they stay grey, and a tap on them loads the settings
+ * again when their load failed, and says so. They show the user's newest change while it is on its
  * way, and otherwise what the server holds: a change the server did not take
  * goes back to the settings of the newest change it took, whatever order the
  * answers come back in.
@@ -36,12 +38,13 @@ import { SignInRoads } from '../../../services/sign-in-roads';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
+      <!-- A grey switch lets the tap through to its list. -->
+      <ion-list (click)="waiting()">
         <ion-item>
-          <ion-toggle class="note" [checked]="message()" [disabled]="!loaded()" (ionChange)="messageSwitch($any($event).detail.checked)">短信通知</ion-toggle>
+          <ion-toggle class="note" [checked]="message()" [disabled]="!settings.loaded()" (ionChange)="messageSwitch($any($event).detail.checked)">短信通知</ion-toggle>
         </ion-item>
         <ion-item>
-          <ion-toggle class="system" [checked]="system()" [disabled]="!loaded()" (ionChange)="systemSwitch($any($event).detail.checked)">系统通知</ion-toggle>
+          <ion-toggle class="system" [checked]="system()" [disabled]="!settings.loaded()" (ionChange)="systemSwitch($any($event).detail.checked)">系统通知</ion-toggle>
         </ion-item>
       </ion-list>
     </ion-content>
@@ -53,8 +56,8 @@ export class MessagesNoticePage {
   private readonly shown = computed(() => noticeShown(this.ledger()));
   readonly message = computed(() => this.shown().message);
   readonly system = computed(() => this.shown().system);
-  /** True once the server's settings have arrived. */
-  readonly loaded = signal(false);
+  /** Each change sends both settings: the switches wait for the server's. */
+  readonly settings = new LoadGate(() => this.getMessageShow());
   private scope = inject(PageScope);
   private toast = inject(ToastService);
   private session = inject(SignInRoads);
@@ -66,26 +69,36 @@ export class MessagesNoticePage {
   getMessageShow(): void {
     // The answer tells the settings after the changes sent so far.
     const asOf = this.ledger().sent;
+    const load = this.settings.sent();
     this.scope.post('user/pushShow', {}, true, {
       next: (r: ApiResult) => {
         if (r?.success) {
           this.ledger.update((l) => noticeLoaded(l, noticeSwitches(r.data), asOf));
-          this.loaded.set(true);
+          load.done();
         } else {
+          load.failed();
           this.notice(r?.message, 2000);
         }
       },
-      error: (e: ApiError) => this.session.ended(e, true),
+      error: (e: ApiError) => {
+        load.failed();
+        this.session.ended(e, true);
+      },
     });
   }
 
+  /** A tap on the switches while they wait for the settings. */
+  waiting(): void {
+    if (!this.settings.loaded()) this.settings.pass();
+  }
+
   messageSwitch(on: unknown): void {
-    if (!this.loaded()) return;
+    if (!this.settings.loaded()) return;
     this.send({ ...this.shown(), message: on === true });
   }
 
   systemSwitch(on: unknown): void {
-    if (!this.loaded()) return;
+    if (!this.settings.loaded()) return;
     this.send({ ...this.shown(), system: on === true });
   }
 

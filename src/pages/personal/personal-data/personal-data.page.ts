@@ -16,10 +16,12 @@ import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { EventsService } from '../../../services/events.service';
 import { FormRequests } from '../../../components/form-requests';
+import { LoadGate } from '../../../services/load-gate';
 import { ApiResult } from '../../../models/api';
 import { shown } from '../../../models/details';
 import { PageName } from '../../../models/pages';
-import { CHANGE_HEAD, ProfileEdits, UserProfile, avatarOf, emptyProfile, loadedProfile, nicknameCheck, profileOf, updateInfoBody } from '../../../models/personal';
+import { TypedFields } from '../../../models/typed-fields';
+import { CHANGE_HEAD, UserProfile, avatarOf, emptyProfile, nicknameCheck, profileOf, updateInfoBody } from '../../../models/personal';
 
 /** The profile: avatar, nickname, telephone, payout accounts; "保存" sends avatar and nickname. */
 @Component({
@@ -38,10 +40,11 @@ export class PersonalDataPage implements OnInit {
   private form = inject(FormRequests);
 
   readonly user = signal<UserProfile>(emptyProfile());
-  /** True once the profile has loaded: until then "保存" sends nothing. */
-  readonly loaded = signal(false);
+  /** "保存" sends the server's values with the user's edits: it waits for the profile. */
+  readonly profile = new LoadGate(() => this.userShow());
   readonly saving = new Intent();
-  private edits: ProfileEdits = { nickname: false, headpic: false };
+  /** What the user has typed or cropped; the profile arriving later leaves it alone. */
+  private readonly typed = new TypedFields<'nickname' | 'headpic'>();
   private listening = false;
 
   readonly avatar = computed(() => avatarOf(this.user().headpic));
@@ -59,34 +62,39 @@ export class PersonalDataPage implements OnInit {
   }
 
   userShow(): void {
+    const load = this.profile.sent();
     this.scope.post('user/userShow', {}, true, {
       next: (r: ApiResult) => {
         if (!r?.success) {
+          load.failed();
           void this.toast.alert(shown(r?.message));
           return;
         }
         const profile = profileOf(r.data);
-        if (!profile) return;
-        this.user.set(loadedProfile(profile, this.user(), this.edits));
-        this.loaded.set(true);
+        if (!profile) return load.failed();
+        this.user.update((u) => this.typed.keep(u, profile));
+        load.done();
       },
-      error: this.form.signInLost,
+      error: (e) => {
+        load.failed();
+        this.form.signInLost(e);
+      },
     });
   }
 
   onNickname(value: unknown): void {
-    this.edits.nickname = true;
+    this.typed.mark('nickname');
     this.user.update((u) => ({ ...u, nickname: value == null ? '' : String(value) }));
   }
 
   changeHead(pic: unknown): void {
     if (typeof pic !== 'string' || pic === '') return;
-    this.edits.headpic = true;
+    this.typed.mark('headpic');
     this.user.update((u) => ({ ...u, headpic: pic }));
   }
 
   saveInfo(): void {
-    if (!this.loaded()) return;
+    if (!this.profile.pass()) return;
     const failed = nicknameCheck(this.user().nickname);
     if (failed) {
       this.form.notice(failed);

@@ -14,11 +14,15 @@ import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { FormRequests } from '../../../components/form-requests';
+import { LoadGate } from '../../../services/load-gate';
 import { ApiResult } from '../../../models/api';
-import { Latest } from '../../../models/personal';
+import { accountOf } from '../../../models/account-checks';
 import { CHOOSE_ACCOUNT_FIRST, choiceOf, defaultAccountText } from '../../../models/personal-accounts';
 
-/** The default payout account, to which refunds are paid back. */
+/**
+ * The default payout account, to which refunds are paid back. "保存" without
+ * a choice of the user's sends the loaded default: it waits for the load.
+ */
 @Component({
   selector: 'page-set-account',
   templateUrl: './set-account.page.html',
@@ -29,7 +33,7 @@ import { CHOOSE_ACCOUNT_FIRST, choiceOf, defaultAccountText } from '../../../mod
 export class SetAccountPage {
   private scope = inject(PageScope);
   private form = inject(FormRequests);
-  private latest = new Latest();
+  readonly accounts = new LoadGate(() => this.getBindAcount());
   /** The choice value: "wx", "zfb", "yhk", or empty for none. */
   readonly account = signal('');
   readonly saving = new Intent();
@@ -41,19 +45,25 @@ export class SetAccountPage {
   }
 
   getBindAcount(): void {
-    const n = this.latest.next();
+    const load = this.accounts.sent();
     this.scope.post('user/accountShow', {}, true, {
       next: (r: ApiResult) => {
-        if (!this.latest.is(n)) return;
+        if (!load.newest) return;
         if (!r?.success) {
+          load.failed();
           this.form.notice(r?.message);
           return;
         }
-        const choice = choiceOf((r.data as { defaultAccount?: unknown } | null)?.defaultAccount);
+        const loaded = accountOf(r.data);
+        if (!loaded) return load.failed();
+        load.done();
+        const choice = choiceOf(loaded.defaultAccount);
         if (choice && !this.picked) this.account.set(choice);
       },
       error: (e) => {
-        if (this.latest.is(n)) this.form.signInLost(e);
+        if (!load.newest) return;
+        load.failed();
+        this.form.signInLost(e);
       },
     });
   }
@@ -64,6 +74,7 @@ export class SetAccountPage {
   }
 
   bindAcount(): void {
+    if (!this.picked && !this.accounts.pass()) return;
     const text = defaultAccountText(this.account());
     if (text === null) {
       this.form.notice(CHOOSE_ACCOUNT_FIRST);

@@ -64,6 +64,8 @@ export class BindAliPage extends PayoutAccountPage<'alipay_name' | 'alipay_numbe
 
   delbind(): void {
     if (this.sending.busy()) return;
+    // Whether a WeChat account remains is the server's record: signed in, it waits for the load.
+    if (this.store.token() !== '' && !this.accounts.pass()) return;
     const blocked = aliUnbindCheck(this.account());
     if (blocked) {
       this.toast.toast({ message: blocked, position: 'bottom', duration: 1000 });
