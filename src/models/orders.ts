@@ -54,8 +54,8 @@ export const ORDER_TEXTS = {
   appeal: '申诉',
 } as const;
 
-/** Period of the order lists' countdowns, ms. */
-export const ORDER_TICK_MS = 400;
+/** Period of the lists' countdown tick, ms. */
+export const ROW_TICK_MS = 400;
 /** Spinners of pull-to-refresh and load-more close this long after their request, ms. */
 export const ORDER_SPINNER_MS = 1000;
 /** Page sizes of the two order lists. */
