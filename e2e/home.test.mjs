@@ -135,6 +135,9 @@ test('first load with three contracts: shown, then a refill fills up to six', as
   assert.equal(server.requests(PATHS.refill)[0].headers.token, 'tok-1');
 
   const row = (id, sel) => item(page, id).locator(sel).textContent();
+  // An item shows no time until its first tick.
+  assert.equal(await row('1', '.time'), '');
+  await run(page, 400);
   assert.equal(await row('3', '.region'), '北京北京朝...');
   assert.equal(await row('3', '.title'), '一二三四五六七八九十一二...');
   assert.equal(await row('2', '.title'), '一二三四五六七八九十一');

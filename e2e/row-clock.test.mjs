@@ -293,7 +293,7 @@ for (const way of WAYS) {
     const next = shownText(now);
     assert.notEqual(next, shown[0].text);
     for (const r of shown) assert.equal(now.find((x) => x.id === r.id).text, next, `row ${r.id} follows the clock`);
-    await screenshot(page, `row-clock-${way.kind}-${way.how.split(' ').slice(0, 3).join('-')}`);
+    await screenshot(page, `row-clock-${way.kind}-${way.how.replaceAll(' ', '-')}`);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

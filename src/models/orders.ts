@@ -235,11 +235,6 @@ export function takerDuration(c: Contract, now: number): string | number {
   return takerCountsWork(c) ? countdownText(c.final_time, now) : shown(c?.duration);
 }
 
-/** Whether a row's "工期" or "抢单结束" moves with the clock. */
-export const publisherRowTicks = (c: Contract) =>
-  nonEmpty(c?.expiration_date) || (nonEmpty(c?.final_time) && textIs(ps(c), '2') && !textIs(ac(c), '2') && !textIs(au(c), '2'));
-export const takerRowTicks = (c: Contract) => takerCountsWork(c);
-
 /** What a row of either list shows, besides its countdowns. */
 export interface OrderRow {
   area: string;
