@@ -5,7 +5,7 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, screenshot, standin, until as untilReal } from './harness.mjs';
-import { T0, bj, contract, ok } from './hall-fixtures.mjs';
+import { T0, bj, contract, ok, swipeLeft } from './hall-fixtures.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN, alertButton, listPage, order } from './orders-fixtures.mjs';
 import { SIGNED_IN } from './publishing-fixtures.mjs';
 
@@ -197,17 +197,6 @@ async function stepUntil(page, fn, label) {
   throw new Error('not seen in time: ' + label);
 }
 
-/** Swipes leftwards over the upper block of a grab sheet item. */
-async function swipeLeft(page, id) {
-  const box = await page.locator(`page-grab-sheet .grab-item[data-id="${id}"] .upper`).boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
-  await page.mouse.move(box.x + 10, y, { steps: 4 });
-  await page.mouse.up();
-}
-
 /**
  * Ways a row comes on screen, each with the list it is tried on. `act` changes the screen; the rows that
  * were clearly off screen before and are clearly on it after must show the last tick at once: the page
@@ -247,7 +236,7 @@ const WAYS = [
     kind: 'grab',
     how: 'uncovered by a hide above it',
     act: async ({ page }) => {
-      await swipeLeft(page, '40');
+      await swipeLeft(page, page.locator('page-grab-sheet .grab-item[data-id="40"] .upper'));
       await untilReal(() => server.requests('contract/blackContract').length === 1);
       // The item leaves 1000 ms after the answer: the clock moves in frames until it has gone.
       await stepUntil(page, async () => !(await rowsNow(page, 'grab')).some((r) => r.id === '40'), 'the hidden item leaves');
