@@ -1,7 +1,7 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
-import { T0, bj, contract, contracts, ok, refuse } from './hall-fixtures.mjs';
+import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const page1 = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false }, ...extra });
 
@@ -103,15 +103,7 @@ async function toNextPoll(page) {
 }
 
 /** Swipes leftwards over the upper block of an item. */
-async function swipeLeft(page, id) {
-  const box = await item(page, id).locator('.upper').boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
-  await page.mouse.move(box.x + 10, y, { steps: 4 });
-  await page.mouse.up();
-}
+const swipe = (page, id) => swipeLeft(page, item(page, id).locator('.upper'));
 
 test('each region tab asks for its own list; the poll sends the cursor and the hall city', async () => {
   scriptGrab({ list: page1(contracts(3), { newReleaseTime: '2026-12-26 10:03:00.0' }) });
@@ -371,7 +363,7 @@ test('hiding and reporting: a visitor is led to sign-in, a signed-in user hides 
   const visitor = await openGrab();
   let page = visitor.page;
   await seen(page, async () => (await shownIds(page)).length === 4);
-  await swipeLeft(page, '3');
+  await swipe(page, '3');
   await flush(page, 300);
   assert.equal(count('black'), 0);
   assert.equal((await shownIds(page)).length, 4);
@@ -394,8 +386,8 @@ test('hiding and reporting: a visitor is led to sign-in, a signed-in user hides 
   assert.equal(await item(page, '3').locator('.report').count(), 0, 'no report button once reported');
   assert.equal(await item(page, '3').locator('.lock').count(), 1);
   assert.equal(await item(page, '4').locator('.lock').count(), 0);
-  await swipeLeft(page, '2');
-  await swipeLeft(page, '2');
+  await swipe(page, '2');
+  await swipe(page, '2');
   await until(() => count('black') === 1);
   await settle(page, 300);
   assert.equal(count('black'), 1, 'a second swipe while the hide is under way sends nothing');
@@ -537,7 +529,7 @@ test('hiding: "40006" shows the message and returns to sign-in; other failures a
     const app = await openGrab({ store: { ...SHENZHEN, token: 'tok-1' } });
     const { page } = app;
     await seen(page, async () => (await shownIds(page)).length === 3);
-    await swipeLeft(page, '2');
+    await swipe(page, '2');
     await until(() => count('black') === 1);
     await flush(page, 300);
     if (outcome === 'login') {

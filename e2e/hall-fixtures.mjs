@@ -25,3 +25,14 @@ export const contract = (n, over = {}) => ({
 
 /** Contracts n down to 1, newest first. */
 export const contracts = (n) => Array.from({ length: n }, (_, i) => contract(n - i));
+
+/** Swipes leftwards over an item's upper block (a locator). */
+export async function swipeLeft(page, upper) {
+  const box = await upper.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
+  await page.mouse.move(box.x + 10, y, { steps: 4 });
+  await page.mouse.up();
+}

@@ -1,7 +1,7 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { IOS_UA, closeBrowser, openApp, rootStack, screenshot, standin, until as untilReal, visible } from './harness.mjs';
-import { T0, bj, contract, contracts, ok, refuse } from './hall-fixtures.mjs';
+import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const feed = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', lastReleaseTime: list.at(-1)?.release_time ?? '', contractList: list, ...extra });
 
@@ -103,15 +103,7 @@ async function back(page) {
 }
 
 /** Swipes leftwards over the upper block of an item. */
-async function swipeLeft(page, id) {
-  const box = await item(page, id).locator('.upper').boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
-  await page.mouse.move(box.x + 10, y, { steps: 4 });
-  await page.mouse.up();
-}
+const swipe = (page, id) => swipeLeft(page, item(page, id).locator('.upper'));
 
 test('first load with three contracts: shown, then a refill fills up to six', async () => {
   const first = [
@@ -135,6 +127,9 @@ test('first load with three contracts: shown, then a refill fills up to six', as
   assert.equal(server.requests(PATHS.refill)[0].headers.token, 'tok-1');
 
   const row = (id, sel) => item(page, id).locator(sel).textContent();
+  // An item shows no time until its first tick.
+  assert.equal(await row('1', '.time'), '');
+  await run(page, 400);
   assert.equal(await row('3', '.region'), '北京北京朝...');
   assert.equal(await row('3', '.title'), '一二三四五六七八九十一二...');
   assert.equal(await row('2', '.title'), '一二三四五六七八九十一');
@@ -322,8 +317,8 @@ test('hide by a leftward swipe: one request, no details, slide at 600 ms and rem
   const app = await openHome();
   const { page } = app;
   await until(async () => (await items(page).count()) === 6);
-  await swipeLeft(page, '8');
-  await swipeLeft(page, '8');
+  await swipe(page, '8');
+  await swipe(page, '8');
   await settle(page, 700);
   assert.equal(count('black'), 1, 'a second swipe while the hide is under way sends nothing');
   assert.deepEqual(bodies('black'), [{ contract_id: '8' }]);
@@ -353,7 +348,7 @@ test('a visitor\'s swipe sends nothing and shows nothing', async () => {
   const app = await openHome({ store: {} });
   const { page } = app;
   await until(async () => (await items(page).count()) === 6);
-  await swipeLeft(page, '8');
+  await swipe(page, '8');
   await settle(page, 300);
   await run(page, 1500);
   assert.equal(count('black'), 0);
@@ -392,7 +387,7 @@ test('nothing is polled while a page covers the home page, nor after it is disca
 
   // A hide answered with 40006: the message for 1000 ms, then sign-in; the home page is gone.
   await page.clock.resume();
-  await swipeLeft(page, '9');
+  await swipe(page, '9');
   await page.locator('ion-toast').getByText('登录已失效').first().waitFor();
   await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10000 });
   await until(async () => (await rootStack(page)).join() === 'page-login');

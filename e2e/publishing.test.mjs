@@ -585,7 +585,8 @@ test('statistics list: labels and countdowns, every filter\'s body, paging with 
   const texts = await rowTexts(page);
   assert.deepEqual(texts[0].split('\n').map((t) => t.trim()).filter(Boolean), ['全国', '一二三四五六七八九十一二三四五六...', '已接单']);
   assert.deepEqual(texts[1].split('\n').map((t) => t.trim()).filter(Boolean), ['北京北京朝...', '合同1', '已发布', '待审核']);
-  assert.equal(await rows(page).nth(1).locator('.time').textContent(), '0');
+  // The countdowns are written from the first tick after the answer on.
+  await until(async () => (await rows(page).nth(1).locator('.time').textContent()) === '0', { label: 'a passed deadline shows 0' });
   assert.equal(await rows(page).nth(2).locator('.duration').textContent(), '1天');
   assert.equal(await rows(page).nth(2).locator('.title').textContent(), '<b>粗</b>');
   const first = await rows(page).nth(0).locator('.duration').textContent();

@@ -18,8 +18,6 @@ export const ITEM_HEIGHT = 95;
 export const STATUS_WINDOW = 8;
 /** The live poll's period, ms. */
 export const POLL_MS = 1500;
-/** The countdown's period, ms. */
-export const TICK_MS = 400;
 /** Pull-to-refresh and load-more spinners close this long after their request, ms. */
 export const SPINNER_MS = 1000;
 

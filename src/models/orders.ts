@@ -54,8 +54,8 @@ export const ORDER_TEXTS = {
   appeal: '申诉',
 } as const;
 
-/** Period of the order lists' countdowns, ms. */
-export const ORDER_TICK_MS = 400;
+/** Period of the lists' countdown tick, ms. */
+export const ROW_TICK_MS = 400;
 /** Spinners of pull-to-refresh and load-more close this long after their request, ms. */
 export const ORDER_SPINNER_MS = 1000;
 /** Page sizes of the two order lists. */
@@ -234,11 +234,6 @@ export function publisherDuration(c: Contract, now: number): string | number {
 export function takerDuration(c: Contract, now: number): string | number {
   return takerCountsWork(c) ? countdownText(c.final_time, now) : shown(c?.duration);
 }
-
-/** Whether a row's "工期" or "抢单结束" moves with the clock. */
-export const publisherRowTicks = (c: Contract) =>
-  nonEmpty(c?.expiration_date) || (nonEmpty(c?.final_time) && textIs(ps(c), '2') && !textIs(ac(c), '2') && !textIs(au(c), '2'));
-export const takerRowTicks = (c: Contract) => takerCountsWork(c);
 
 /** What a row of either list shows, besides its countdowns. */
 export interface OrderRow {

@@ -1,43 +1,30 @@
-import { Injectable, Signal, WritableSignal, signal, untracked } from '@angular/core';
-import { countdownBoxWidth } from '../models/orders';
-
-/** Ticks after which the rows on screen are found again although nothing moved (every 4 s). */
-const RECHECK_TICKS = 10;
-
-/** A row of a list: where it stands, and the move of its record's countdown texts to a moment. */
-export interface Ticking {
-  /** The row's box on the screen (the top and bottom of its bounding box). */
-  box(): { top: number; bottom: number; height: number };
-  advance(now: number): void;
-  /** The row's element: a row joins the others in document order (a new record at the top of a live list). */
-  element?: Node;
-}
-
-/** Whether row `a` stands before row `b` in the document (a row without an element stands last). */
-const before = (a: Ticking, b: Ticking): boolean =>
-  !!a.element && !!b.element && !!(a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING);
+import { Injectable, OnDestroy } from '@angular/core';
+import { ROW_TICK_MS, countdownBoxWidth } from '../models/orders';
+import { PageTimers } from './page-timers';
 
 /**
- * A countdown text that the ticks write. Its value is a signal; the elements
- * that show it are written when it changes, without a refresh of their
- * views: a tick that moves nine countdowns changes nine texts and checks no
- * view. An element that shows it is as wide as the widest text of its value
- * (digits in tabular figures), so a new text moves nothing around it.
+ * A countdown text that the ticks write. The elements that show it are
+ * written when it changes, without a refresh of their views: a tick that
+ * moves nine countdowns changes nine texts and checks no view. An element
+ * that shows it is as wide as the widest text of its value (digits in
+ * tabular figures), so a new text moves nothing around it.
  */
 export class ClockText {
-  private readonly value: WritableSignal<string>;
-  /** The text as last written. */
-  readonly text: Signal<string>;
+  private value: string;
   private readonly shown = new Map<HTMLElement, { width: string }>();
 
   constructor(initial: string) {
-    this.value = signal(initial);
-    this.text = this.value.asReadonly();
+    this.value = initial;
+  }
+
+  /** The text as last written. */
+  get text(): string {
+    return this.value;
   }
 
   set(text: string): void {
-    if (text === untracked(this.value)) return;
-    this.value.set(text);
+    if (text === this.value) return;
+    this.value = text;
     for (const [element, state] of this.shown) write(element, state, text);
   }
 
@@ -45,7 +32,7 @@ export class ClockText {
   show(element: HTMLElement): () => void {
     const state = { width: '' };
     this.shown.set(element, state);
-    write(element, state, untracked(this.value));
+    write(element, state, this.value);
     return () => {
       if (this.shown.get(element) === state) this.shown.delete(element);
     };
@@ -60,109 +47,131 @@ function write(element: HTMLElement, state: { width: string }, text: string): vo
   if (width !== state.width) element.style.width = state.width = width;
 }
 
-/** The countdown texts of one record, as the ticks wrote them. */
-export type RecordTexts<K extends string> = { readonly [k in K]: ClockText } & {
-  /** The number of ticks before the record arrived. */
-  readonly since: number;
-};
+/** What the rows of a list count down: the record's fields that the ticks write, and their texts at a moment. */
+export interface Countdowns<T extends object, K extends string> {
+  readonly fields: readonly K[];
+  at(record: T, now: number): Record<K, string>;
+}
+
+/** The countdown texts of one record, by field. */
+export type RowTexts<K extends string> = { readonly [k in K]: ClockText };
+
+/** A row that follows the clock: the record it shows now, and what it counts down. */
+export interface ClockedRow<T extends object = object, K extends string = string> {
+  record(): T;
+  countdowns(): Countdowns<T, K>;
+}
+
+interface Kept {
+  /** Ticks before the clock first met the record. */
+  since: number;
+  texts: Record<string, ClockText>;
+}
+
+/** A record's own value of a field, as shown: a text or number as it came, anything else nothing. */
+const ownText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
- * The clock the rows' countdowns follow. Each tick writes the countdown
- * texts of the rows on screen; a text that stays the same touches nothing,
- * so only the texts that change are drawn, however many rows are listed.
- * The rows on screen are found among the rows in list order by their boxes,
- * again only after the list or its scroll position changed (and now and
- * then, for a screen that changed its size). A record shows its first texts
- * until the first tick after it arrived; a row away from the screen is not
- * followed, and shows the last tick once it is scrolled on screen.
+ * The clock the countdowns of a page's list follow (one per page, in its
+ * `providers`). A row's element is watched by the browser
+ * (`IntersectionObserver`): while it is on screen the row follows the
+ * ticks, and when it comes on screen (scrolled, uncovered by a removal above
+ * it, moved, a larger screen) it shows the last tick at once. A row away
+ * from the screen costs a tick nothing.
+ *
+ * A record shows its own values of the counted fields (what the answer
+ * brought, or nothing) until the first tick after a row first showed it;
+ * from then on its texts are the clock's. Texts stay with their record, so a
+ * record that moves to another row (a list that keeps its rows by position)
+ * keeps them, and shows them at the last tick at once.
  */
 @Injectable()
-export class RowClock {
+export class RowClock implements OnDestroy {
   private count = 0;
   private last = 0;
-  /** The rows in document order. */
-  private rows: Ticking[] = [];
-  /** The rows on screen as last found; null once the list or its scroll position changed. */
-  private shown: Ticking[] | null = null;
-  private texts = new WeakMap<object, RecordTexts<string>>();
+  private readonly kept = new WeakMap<object, Kept>();
+  private readonly rows = new Map<Element, ClockedRow>();
+  private readonly onScreen = new Set<ClockedRow>();
+  private readonly observer: IntersectionObserver | null =
+    typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver((entries) => this.seen(entries));
 
-  /** The texts of a record: `first` until a tick moves them. */
-  textsOf<K extends string>(record: object, first: () => Record<K, string>): RecordTexts<K> {
-    let t = this.texts.get(record) as RecordTexts<K> | undefined;
-    if (!t) {
-      const made: Record<string, ClockText | number> = { since: this.count };
-      for (const [k, v] of Object.entries<string>(first())) made[k] = new ClockText(v);
-      t = made as unknown as RecordTexts<K>;
-      this.texts.set(record, t);
-      // A row shows a new record: the rows may have moved.
-      this.shown = null;
-    }
-    return t;
+  /** The countdown texts of a record. */
+  textsOf<T extends object, K extends string>(record: T, countdowns: Countdowns<T, K>): RowTexts<K> {
+    return this.keep(record, countdowns).texts as RowTexts<K>;
   }
 
-  /** Whether a tick has come since the record arrived. */
-  ticked(t: { since: number }): boolean {
-    return this.count > t.since;
+  /**
+   * `element` shows `row`: the row follows the ticks while the element is on screen. `changed()` tells
+   * that the row shows another record (a row on screen then shows it at the last tick at once);
+   * `stop()` ends the following.
+   */
+  follow<T extends object, K extends string>(element: Element, row: ClockedRow<T, K>): { changed(): void; stop(): void } {
+    this.rows.set(element, row);
+    // Without an observer (a test's document) every row counts as on screen.
+    if (this.observer) this.observer.observe(element);
+    else this.onScreen.add(row);
+    return {
+      changed: () => {
+        if (this.count && this.onScreen.has(row)) this.write(row, this.last);
+      },
+      stop: () => {
+        this.observer?.unobserve(element);
+        if (this.rows.get(element) === row) this.rows.delete(element);
+        this.onScreen.delete(row);
+      },
+    };
   }
 
-  /** The moment of the last tick (0 before the first). */
-  get now(): number {
-    return this.last;
-  }
-
-  add(row: Ticking): void {
-    const rows = this.rows;
-    let at = rows.length;
-    if (at && !before(rows[at - 1], row)) {
-      let lo = 0;
-      for (let hi = at; lo < hi; ) {
-        const mid = (lo + hi) >> 1;
-        if (before(rows[mid], row)) lo = mid + 1;
-        else hi = mid;
-      }
-      // Rows without an element keep the order they joined in.
-      at = row.element && rows[lo]?.element ? lo : rows.length;
-    }
-    rows.splice(at, 0, row);
-    this.shown = null;
-  }
-
-  remove(row: Ticking): void {
-    const i = this.rows.lastIndexOf(row);
-    if (i >= 0) this.rows.splice(i, 1);
-    this.shown = null;
-  }
-
+  /** One tick: the rows on screen show `now`. */
   tick(now: number): void {
     this.count++;
     this.last = now;
-    if (this.count % RECHECK_TICKS === 0) this.shown = null;
-    for (const row of this.onScreen()) row.advance(now);
+    for (const row of this.onScreen) this.write(row, now);
   }
 
-  /** The list moved: the rows that came on screen show the last tick. */
-  scrolled(): void {
-    this.shown = null;
-    if (this.count) for (const row of this.onScreen()) row.advance(this.last);
+  /** Ticks now and every 400 ms while the page's timers run. */
+  run(timers: PageTimers): void {
+    this.tick(Date.now());
+    timers.every(ROW_TICK_MS, () => this.tick(Date.now()));
   }
 
-  /** The rows whose boxes meet the screen; every row while the rows are not laid out. */
-  private onScreen(): Ticking[] {
-    if (this.shown) return this.shown;
-    const rows = this.rows;
-    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-    if (!rows.length || !height || rows[0].box().height === 0) return rows;
-    // The first row whose bottom is below the top of the screen, then every row until one starts below it.
-    let lo = 0;
-    let hi = rows.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (rows[mid].box().bottom > 0) hi = mid;
-      else lo = mid + 1;
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    this.rows.clear();
+    this.onScreen.clear();
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const row = this.rows.get(entry.target);
+      if (!row) continue;
+      if (!entry.isIntersecting) {
+        this.onScreen.delete(row);
+        continue;
+      }
+      this.onScreen.add(row);
+      if (this.count) this.write(row, this.last);
     }
-    const out: Ticking[] = [];
-    for (let i = lo; i < rows.length && rows[i].box().top < height; i++) out.push(rows[i]);
-    this.shown = out;
-    return out;
+  }
+
+  private write(row: ClockedRow, now: number): void {
+    const record = row.record();
+    const countdowns = row.countdowns();
+    const kept = this.keep(record, countdowns);
+    // Its own values until the first tick after it was met.
+    if (kept.since >= this.count) return;
+    const next = countdowns.at(record, now);
+    for (const field of countdowns.fields) kept.texts[field].set(next[field]);
+  }
+
+  private keep(record: object, countdowns: Countdowns<object, string>): Kept {
+    let kept = this.kept.get(record);
+    if (!kept) {
+      const texts: Record<string, ClockText> = {};
+      for (const field of countdowns.fields) texts[field] = new ClockText(ownText((record as Record<string, unknown>)[field]));
+      kept = { since: this.count, texts };
+      this.kept.set(record, kept);
+    }
+    return kept;
   }
 }

@@ -1,33 +1,40 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Contract, areaLabelList, hallTitle } from '../../../models/contract';
 import { countdownText } from '../../../models/time';
 import { canReport, isLocked } from '../../../models/grab-sheet';
 import { textOf } from '../../../models/region';
-import { ClockRow } from '../../../components/clock-row';
+import { ClockRowDirective } from '../../../components/clock-row.directive';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
+import { Countdowns } from '../../../services/row-clock';
 
 /** The phase of an item's leave animation. */
 export type ItemLeave = 'pulse' | 'left' | 'right';
 
-/** The countdown of a contract at `now`. */
-const timeAt = (c: Contract, now: number): string => String(countdownText(c.expiration_date, now));
+/** "抢单结束": the countdown to the grab deadline, 0 once it has passed. */
+const COUNTDOWNS: Countdowns<Contract, 'time'> = {
+  fields: ['time'],
+  at: (c, now) => ({ time: String(countdownText(c.expiration_date, now)) }),
+};
 
 /** A horizontal move of at least this many pixels to the left is a swipe. */
 const SWIPE_PX = 60;
 
 /**
  * One item of the grab sheet. Its texts follow its record; its countdown
- * follows the page's row clock while the item is on screen.
+ * follows the page's row clock.
  */
 @Component({
   selector: 'grab-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./grab-item.css', '../../../components/hall-leave.css'],
   host: { class: 'grab-item-host' },
-  imports: [ClockTextDirective],
+  imports: [ClockRowDirective, ClockTextDirective],
   template: `
     <div
       class="grab-item"
+      [clockRow]="contract()"
+      [countdowns]="countdowns"
+      #row="clockRow"
       [attr.data-id]="key()"
       [class.hall-leave-pulse]="leave() === 'pulse'"
       [class.hall-leave-left]="leave() === 'left'"
@@ -44,14 +51,14 @@ const SWIPE_PX = 60;
         }
       </div>
       <div class="lower" (click)="tap()">
-        <span class="label">抢单结束</span><span class="time" [clockText]="texts().time"></span>
+        <span class="label">抢单结束</span><span class="time" [clockText]="row.texts().time"></span>
         <span class="label">工期</span><span class="duration">{{ duration() }}</span>
         <span class="price">￥{{ price() }}</span>
       </div>
     </div>
   `,
 })
-export class GrabItem extends ClockRow {
+export class GrabItem {
   readonly contract = input.required<Contract>();
   readonly leave = input<ItemLeave | undefined>(undefined);
 
@@ -62,11 +69,7 @@ export class GrabItem extends ClockRow {
   readonly key = computed(() => textOf(this.contract().id));
   readonly area = computed(() => areaLabelList(this.contract()));
   readonly title = computed(() => hallTitle(this.contract().title));
-  /** The countdown text: the clock's last moment when the item arrived, then the ticks while it is on screen. */
-  readonly texts = computed(() => {
-    const c = this.contract();
-    return this.clock.textsOf(c, () => ({ time: timeAt(c, this.clock.now || Date.now()) }));
-  });
+  readonly countdowns = COUNTDOWNS;
   readonly duration = computed(() => textOf(this.contract().duration));
   readonly price = computed(() => textOf(this.contract().unit_price));
   readonly reportable = computed(() => canReport(this.contract()));
@@ -75,10 +78,6 @@ export class GrabItem extends ClockRow {
   start: { x: number; y: number } | null = null;
   /** The click that ends a swipe belongs to the swipe. */
   private swallowClick = false;
-
-  protected advance(now: number): void {
-    untracked(this.texts).time.set(timeAt(untracked(this.contract), now));
-  }
 
   down(e: PointerEvent): void {
     this.start = { x: e.clientX, y: e.clientY };

@@ -29,7 +29,6 @@ import {
   POLL_MS,
   RegionTab,
   SPINNER_MS,
-  TICK_MS,
   grabLeaveSide,
   hallCityAtStart,
   listBody,
@@ -114,7 +113,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   scrollTop = 0;
   locationDetail: { province: string; city: string } = { province: LOCATION_DEFAULT, city: LOCATION_DEFAULT };
 
-  /** The countdown and the poll: only while the page is shown. */
+  /** The countdown tick and the poll: only while the page is shown. */
   readonly timers = this.scope.timers;
   /** The clock the countdowns of the items on screen follow. */
   private readonly rowClock = inject(RowClock);
@@ -141,8 +140,7 @@ export class GrabSheetPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.timers.clear();
     this.shown = true;
-    this.tick();
-    this.timers.every(TICK_MS, () => this.tick());
+    this.rowClock.run(this.timers);
     this.timers.every(POLL_MS, () => this.getNewest());
   }
 
@@ -350,15 +348,9 @@ export class GrabSheetPage implements OnInit, OnDestroy {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
     this.scrollTop = Number.isFinite(top) ? top : 0;
     this.barColor.set(titleBarColor(this.scrollTop));
-    this.rowClock.scrolled();
   }
 
   // ---- inside ----------------------------------------------------------------------
-
-  /** The countdown tick: the items on screen write their countdowns. */
-  private tick(): void {
-    this.rowClock.tick(Date.now());
-  }
 
   /** A block's size until it has been drawn once. */
   blockSize(block: ListBlock<Contract>): string {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, inject, signal, untracked } from '@angular/core';
-import { ClockText } from '../../../services/row-clock';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Countdowns, RowClock } from '../../../services/row-clock';
+import { ClockRowDirective } from '../../../components/clock-row.directive';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -51,6 +52,7 @@ import {
   statsOf,
   titleBarColor,
 } from '../../../models/home';
+import { ROW_TICK_MS } from '../../../models/orders';
 
 type LeaveState = 'none' | 'pulse' | LeaveSide;
 
@@ -62,12 +64,16 @@ interface FeedRow {
   title: string;
   price: string;
   duration: string;
-  /** The countdown text, written by the tick only when it changes. */
-  time: ClockText;
   leave: WritableSignal<LeaveState>;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v));
+/** "抢单结束": the countdown to the grab deadline, "0天0:0:0" once it has passed. */
+const COUNTDOWNS: Countdowns<Contract, 'time'> = {
+  fields: ['time'],
+  at: (c, now) => ({ time: homeCountdown(c.expiration_date, now) }),
+};
+
 const record = <T extends object>(v: unknown): T => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T));
 
 /**
@@ -79,8 +85,8 @@ const record = <T extends object>(v: unknown): T => (v !== null && typeof v === 
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.css', '../../../components/hall-leave.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ClockTextDirective],
-  providers: [Nav, PageScope, SignInRoads],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ClockRowDirective, ClockTextDirective],
+  providers: [Nav, PageScope, SignInRoads, RowClock],
 })
 export class HomePage implements OnInit, OnDestroy {
   private nav = inject(Nav);
@@ -126,9 +132,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   readonly medalOf = medalOf;
   readonly text = text;
+  readonly countdowns = COUNTDOWNS;
 
   /** Repeating timers: run only while the page is shown. */
   private timers = this.scope.timers;
+  /** The clock the shown items' countdowns follow. */
+  private rowClock = inject(RowClock);
   /** One-shot steps of the feed (slides, removals): they outlive a leave, not the page. */
   private steps = new PageTimers();
   private rows = new Map<string, FeedRow>();
@@ -160,8 +169,8 @@ export class HomePage implements OnInit, OnDestroy {
       this.getRecord();
       this.getNewest();
     });
-    // One timer moves the clock, the shown countdowns and the item heights.
-    this.timers.every(400, () => this.tick());
+    // One timer moves the shown countdowns and the item heights.
+    this.timers.every(ROW_TICK_MS, () => this.tick());
     this.tick();
   }
 
@@ -424,7 +433,6 @@ export class HomePage implements OnInit, OnDestroy {
       title: hallTitle(c.title),
       price: text(c.unit_price),
       duration: text(c.duration),
-      time: new ClockText(homeCountdown(c.expiration_date, untracked(this.timers.now))),
       leave: signal<LeaveState>('none'),
     };
     this.rows.set(id, row);
@@ -441,14 +449,9 @@ export class HomePage implements OnInit, OnDestroy {
     if ((this.shown || firstLoad) && !this.destroyed && this.allContacts().length <= HOME_REFILL_AT) this.getLastest();
   }
 
-  /**
-   * The 400 ms tick: the page clock moves, and a shown countdown is written
-   * only when its text changed, so most ticks leave the screen alone.
-   */
+  /** The 400 ms tick: the shown countdowns (a text is drawn only when it changed) and the item heights. */
   private tick(): void {
-    const now = Date.now();
-    this.timers.now.set(now);
-    for (const row of untracked(this.shownRows)) row.time.set(homeCountdown(row.contract.expiration_date, now));
+    this.rowClock.tick(Date.now());
     this.sizeItems();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Directive, ElementRef, Signal, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, Signal, computed, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -13,7 +13,7 @@ import { SignInRoads } from '../../../services/sign-in-roads';
 import { ToastService } from '../../../services/toast.service';
 import { ApiError, pagedList } from '../../../models/api';
 import { Contract } from '../../../models/contract';
-import { ORDER_SPINNER_MS, ORDER_TEXTS, ORDER_TICK_MS, OrderTab, Opening, inBlocks } from '../../../models/orders';
+import { ORDER_SPINNER_MS, ORDER_TEXTS, OrderTab, Opening, inBlocks } from '../../../models/orders';
 import { OrderRow, OrderSide, RowAction } from './order-row';
 import { RowClock } from '../../../services/row-clock';
 
@@ -67,8 +67,8 @@ export abstract class OrderListPage extends OrderPage {
   private readonly rowClock = inject(RowClock);
 
   ionViewWillEnter(): void {
-    this.scope.timers.every(ORDER_TICK_MS, () => this.rowClock.tick(Date.now()));
     this.pager.reload();
+    this.rowClock.run(this.scope.timers);
   }
 
   tabchange(value: number): void {
@@ -95,7 +95,7 @@ export abstract class OrderListPage extends OrderPage {
   imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSegment, IonSegmentButton, OrderRow],
   host: { style: 'display: contents' },
   template: `
-    <ion-content [scrollEvents]="true">
+    <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
         <ion-refresher-content />
       </ion-refresher>
@@ -127,15 +127,6 @@ export abstract class OrderListPage extends OrderPage {
   `,
 })
 export class OrderList {
-  constructor() {
-    // Rows scrolled on screen show the last tick at once (outside change detection: nothing else moves).
-    const clock = inject(RowClock);
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    const scrolled = () => clock.scrolled();
-    host.addEventListener('ionScroll', scrolled);
-    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionScroll', scrolled));
-  }
-
   readonly tabs = input.required<readonly OrderTab[]>();
   readonly tab = input.required<number>();
   readonly items = input.required<Contract[]>();

@@ -84,26 +84,4 @@ describe('order rows', () => {
     // the box holds the value's widest text, so the ticks that follow never change it
     expect(countdownBoxWidth(text)).toBe(countdownBoxWidth(widest));
   });
-
-  it('follows only the rows on screen, and a row scrolled on screen shows the last tick at once', () => {
-    const clock = new RowClock();
-    const height = window.innerHeight;
-    let scroll = 0;
-    const moved: string[] = [];
-    // ten rows of a third of the screen each, in list order
-    const rows = Array.from({ length: 10 }, (_, i) => ({
-      box: () => ({ top: (i * height) / 3 - scroll, bottom: ((i + 1) * height) / 3 - scroll, height: height / 3 }),
-      advance: (now: number) => moved.push(`${i}@${now}`),
-    }));
-    rows.forEach((r) => clock.add(r));
-    clock.tick(1);
-    expect(moved).toEqual(['0@1', '1@1', '2@1']);
-    moved.length = 0;
-    scroll = height;
-    clock.scrolled();
-    expect(moved).toEqual(['3@1', '4@1', '5@1']);
-    moved.length = 0;
-    clock.tick(2);
-    expect(moved).toEqual(['3@2', '4@2', '5@2']);
-  });
 });

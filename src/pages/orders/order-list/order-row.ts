@@ -1,13 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { OrderAction, publisherDuration, publisherRow, publisherTime, takerDuration, takerRow } from '../../../models/orders';
-import { ClockRow } from '../../../components/clock-row';
+import { ClockRowDirective } from '../../../components/clock-row.directive';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
+import { Countdowns } from '../../../services/row-clock';
 
 export type OrderSide = 'publisher' | 'taker';
 
-/** A field of an answer as shown: a text or number as it comes, anything else as nothing. */
-const asShown = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v));
+/** What a publisher's row counts down: "抢单结束" and "工期". */
+const PUBLISHER_COUNTDOWNS: Countdowns<Contract, 'time' | 'duration'> = {
+  fields: ['time', 'duration'],
+  at: (c, now) => ({ time: String(publisherTime(c, now)), duration: String(publisherDuration(c, now)) }),
+};
+
+/** What a taker's row counts down: "工期". */
+const TAKER_COUNTDOWNS: Countdowns<Contract, 'duration'> = {
+  fields: ['duration'],
+  at: (c, now) => ({ duration: String(takerDuration(c, now)) }),
+};
 
 /** A tap on a row's button. */
 export interface RowAction {
@@ -20,7 +30,7 @@ export interface RowAction {
   selector: 'order-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './order-row.css',
-  imports: [ClockTextDirective],
+  imports: [ClockRowDirective, ClockTextDirective],
   host: { class: 'order-row', '[attr.data-id]': 'id()' },
   template: `
     <div class="head" (click)="opened.emit(contract())">
@@ -33,9 +43,9 @@ export interface RowAction {
       }
     </div>
     @if (side() === 'publisher') {
-      <div class="times">
-        <span class="cell"><span class="key">抢单结束</span><span class="time" [clockText]="texts().time"></span></span>
-        <span class="cell"><span class="key">工期</span><span class="duration" [clockText]="texts().duration"></span></span>
+      <div class="times" [clockRow]="contract()" [countdowns]="publisherCountdowns" #clock="clockRow">
+        <span class="cell"><span class="key">抢单结束</span><span class="time" [clockText]="clock.texts().time"></span></span>
+        <span class="cell"><span class="key">工期</span><span class="duration" [clockText]="clock.texts().duration"></span></span>
         <span class="price">￥{{ row().price }}</span>
       </div>
       @if (has('modify') || has('delete')) {
@@ -52,9 +62,9 @@ export interface RowAction {
         <div class="bar review" (click)="act('review')"><span>审核</span></div>
       }
     } @else {
-      <div class="times progress" (click)="opened.emit(contract())">
+      <div class="times progress" [clockRow]="contract()" [countdowns]="takerCountdowns" #clock="clockRow" (click)="opened.emit(contract())">
         <span class="progress-text">{{ row().progress }}</span>
-        <span class="cell"><span class="key">工期</span><span class="duration" [clockText]="texts().duration"></span></span>
+        <span class="cell"><span class="key">工期</span><span class="duration" [clockText]="clock.texts().duration"></span></span>
         <span class="price">￥{{ row().price }}</span>
       </div>
       @if (has('finish') || has('appeal')) {
@@ -70,7 +80,7 @@ export interface RowAction {
     }
   `,
 })
-export class OrderRow extends ClockRow {
+export class OrderRow {
   readonly contract = input.required<Contract>();
   readonly side = input.required<OrderSide>();
 
@@ -79,20 +89,8 @@ export class OrderRow extends ClockRow {
 
   readonly id = computed(() => String(this.contract().id ?? ''));
   readonly row = computed(() => (this.side() === 'publisher' ? publisherRow(this.contract()) : takerRow(this.contract())));
-  /** The record's countdown texts: the answer's own values until a tick moves them. */
-  readonly texts = computed(() => {
-    const c = this.contract();
-    return this.clock.textsOf(c, () => ({ time: asShown(c.time), duration: asShown(c.duration) }));
-  });
-
-  /** Writes the record's countdowns at `now`, once a tick has come since it arrived. */
-  protected advance(now: number): void {
-    const c = untracked(this.contract);
-    const t = untracked(this.texts);
-    if (!this.clock.ticked(t)) return;
-    if (this.side() === 'publisher') t.time.set(String(publisherTime(c, now)));
-    t.duration.set(String(this.side() === 'publisher' ? publisherDuration(c, now) : takerDuration(c, now)));
-  }
+  readonly publisherCountdowns = PUBLISHER_COUNTDOWNS;
+  readonly takerCountdowns = TAKER_COUNTDOWNS;
 
   has(action: OrderAction): boolean {
     return this.row().actions.includes(action);

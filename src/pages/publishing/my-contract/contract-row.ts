@@ -1,27 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Contract } from '../../../models/contract';
 import { deadlineCountdown, periodShown, rowTexts } from '../../../models/publishing-list';
 import { textOf } from '../../../models/region';
-import { ClockRow } from '../../../components/clock-row';
+import { ClockRowDirective } from '../../../components/clock-row.directive';
 import { ClockTextDirective } from '../../../components/clock-text.directive';
+import { Countdowns } from '../../../services/row-clock';
 
 /** Height of one entry in pixels. */
 const ROW_HEIGHT = 86;
 
-/** The countdown texts of an entry at `now`. */
-const textsAt = (c: Contract, now: number) => ({ time: textOf(deadlineCountdown(c, now)), duration: textOf(periodShown(c, now)) });
+/** What an entry counts down: "抢单结束", and "工期" while the contract is taken. */
+const COUNTDOWNS: Countdowns<Contract, 'time' | 'duration'> = {
+  fields: ['time', 'duration'],
+  at: (c, now) => ({ time: textOf(deadlineCountdown(c, now)), duration: textOf(periodShown(c, now)) }),
+};
 
-/**
- * One entry of the statistics list. Its countdowns follow the page's row
- * clock only while the entry is on screen, so a tick costs the rows shown,
- * however long the list is; an entry scrolled on screen shows the clock at
- * once.
- */
+/** One entry of the statistics list; its countdowns follow the page's row clock. */
 @Component({
   selector: 'contract-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'contract-row-host' },
-  imports: [ClockTextDirective],
+  imports: [ClockRowDirective, ClockTextDirective],
   styles: `
     :host { display: block; }
     .entry { background: #fff; margin: 0 0 6px; padding: 12px 15px; height: ${ROW_HEIGHT - 6}px; box-sizing: border-box; contain: layout paint style; }
@@ -36,7 +35,7 @@ const textsAt = (c: Contract, now: number) => ({ time: textOf(deadlineCountdown(
     .price { margin-left: auto; color: #da3f37; font-size: 16px; }
   `,
   template: `
-    <div class="entry" [attr.data-id]="key()" (click)="opened.emit(contract())">
+    <div class="entry" [clockRow]="contract()" [countdowns]="countdowns" #clock="clockRow" [attr.data-id]="key()" (click)="opened.emit(contract())">
       <div class="upper">
         <span class="area">{{ row().area }}</span>
         <span class="title">{{ row().title }}</span>
@@ -45,29 +44,18 @@ const textsAt = (c: Contract, now: number) => ({ time: textOf(deadlineCountdown(
         }
       </div>
       <div class="lower">
-        <span class="name">抢单结束</span><span class="time" [clockText]="texts().time"></span>
-        <span class="name">工期</span><span class="duration" [clockText]="texts().duration"></span>
+        <span class="name">抢单结束</span><span class="time" [clockText]="clock.texts().time"></span>
+        <span class="name">工期</span><span class="duration" [clockText]="clock.texts().duration"></span>
         <span class="price">￥{{ row().price }}</span>
       </div>
     </div>
   `,
 })
-export class ContractRow extends ClockRow {
+export class ContractRow {
   readonly contract = input.required<Contract>();
   readonly opened = output<Contract>();
 
   readonly key = computed(() => textOf(this.contract().id));
   readonly row = computed(() => rowTexts(this.contract()));
-  /** The countdown texts: the clock's last moment when the entry arrived, then the ticks while it is on screen. */
-  readonly texts = computed(() => {
-    const c = this.contract();
-    return this.clock.textsOf(c, () => textsAt(c, this.clock.now || Date.now()));
-  });
-
-  protected advance(now: number): void {
-    const t = untracked(this.texts);
-    const next = textsAt(untracked(this.contract), now);
-    t.time.set(next.time);
-    t.duration.set(next.duration);
-  }
+  readonly countdowns = COUNTDOWNS;
 }

@@ -40,9 +40,8 @@ export class MyContractPage implements OnInit {
   readonly filters = FILTERS;
   readonly tabList = signal<ContractFilter>('');
   readonly barColor = signal(titleBarColor(0));
-  /** The clock the countdowns of the entries on screen follow. */
+  /** The clock the entries' countdowns follow. */
   private readonly rowClock = inject(RowClock);
-
 
   readonly list = new ListPager<Contract>(this.scope, {
     request: (page, handlers) => this.scope.post('contract/Allcontract', allContractBody(this.tabList(), page), true, handlers),
@@ -60,8 +59,7 @@ export class MyContractPage implements OnInit {
   ionViewWillEnter(): void {
     if (!this.roads.gate()) return;
     this.list.reload();
-    this.rowClock.tick(Date.now());
-    this.scope.timers.every(400, () => this.rowClock.tick(Date.now()));
+    this.rowClock.run(this.scope.timers);
   }
 
   tabchange(filter: ContractFilter): void {
@@ -83,7 +81,6 @@ export class MyContractPage implements OnInit {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop);
     const offset = Number.isFinite(top) ? top : 0;
     this.barColor.set(titleBarColor(offset));
-    this.rowClock.scrolled();
   }
 
   open(c: Contract): void {
