@@ -298,7 +298,11 @@ test('grab sheet: a row moved by a page-1 answer (two contracts swapped) goes on
   const swapped = [list[9], ...list.slice(1, 9), list[0], ...list.slice(10)];
   reply.list = swapped.map((c) => ({ ...c }));
   await page.locator('page-grab-sheet .region-tab').nth(0).click();
-  await until(async () => (await rowsNow(page, 'grab'))[0].id === list[9].id, { label: 'the page-1 answer' });
+  // The answer lands on the screen with the next frame of the page clock.
+  await untilReal(async () => {
+    await page.clock.runFor(16);
+    return (await rowsNow(page, 'grab'))[0].id === list[9].id;
+  }, { label: 'the page-1 answer' });
   await observersTold(page);
   let was = null;
   for (let second = 1; second <= 3; second++) {
