@@ -1,8 +1,10 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
-import { refuse } from '../tools/standin/server.mjs';
+import { ok, refuse } from '../tools/standin/server.mjs';
+import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { notices, watchNotices } from './notices.mjs';
+import { bj, fillForm } from './publishing-fixtures.mjs';
 
 // Controls that need what a load brings: after a failed load a tap loads again
 // and says so, a tap while the load is on its way says so, and nothing is
@@ -15,8 +17,8 @@ beforeEach(() => server.reset());
 const TOKEN = 'sample-token-0001';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };
 const STILL_LOADING = '正在加载，请稍后再试';
-// The ways a load fails: the server's 500, a connection dropped, a refusal.
-const FAILS = { 500: { status: 500 }, drop: { drop: true }, refused: { reply: refuse('查询失败') } };
+// The ways a load fails: the server's 500, a connection dropped, a refusal, an answer without its record.
+const FAILS = { 500: { status: 500 }, drop: { drop: true }, refused: { reply: refuse('查询失败') }, 'no record': { reply: ok(null) } };
 
 const bodies = (path) => server.requests(path).map((r) => r.body);
 const calls = (page, action) => page.evaluate((action) => window.__standin.calls.filter((c) => c.action === action).map((c) => c.params), action);
@@ -290,6 +292,211 @@ test('pages whose controls wait for a load: a tap after a failed load loads agai
     await until(() => c.done(page), { label: c.name + ': done once loaded' });
     await c.check(page);
     assert.deepEqual(app.errors, [], c.name);
+    await app.close();
+  }
+});
+
+// ---- forms whose save sends what their load brought -----------------------------
+
+const TAKER = { token: TAKER_TOKEN, userNumber: 'U0001' };
+const PUBLISHER = { token: 'sample-token-0002', userNumber: 'U0002' };
+const STORED_PICS = ['assets/imgs/no1.png', 'assets/imgs/no2.png'];
+const is = (v, n) => String(v) === String(n);
+const textIn = (page, sel) => page.locator(sel).first().textContent();
+const typeIn = (page, sel, text) => visible(page, `${sel} input, ${sel} textarea`).first().fill(text);
+
+function aContract(test) {
+  const c = server.ctx.db.contracts.find(test);
+  assert.ok(c, 'a sample contract for the test');
+  return c;
+}
+const editable = () => aContract((x) => x.uid === PUBLISHER.token && is(x.publish_status, 1) && is(x.auditor_check, 1) && !x.draft);
+const takenOrder = () => aContract((x) => x.taker === TAKER_TOKEN && is(x.publish_status, 2) && x.final_time !== '' && x.uid !== PUBLISHER.token);
+const hallNumber = () => aContract((x) => x.contract_number && is(x.publish_status, 1)).contract_number;
+/** The numbers the stand-in gives the publisher's next contract. */
+const nextNumber = () => server.ctx.db.publishing.next[PUBLISHER.token]?.contract_number;
+
+/** A complaint of the taker kept with "保存" earlier, with stored pictures: it has the id "C7". */
+function savedComplaint(type) {
+  const number = hallNumber();
+  server.ctx.db.complaints.push({ contractComplaintID: 'C7', type, contract_number: number, reason: '上次保存的原因', pics: [...STORED_PICS], publish_status: '0', user_number: TAKER.userNumber });
+  return number;
+}
+
+/** The complaint pages: the stored report or appeal, a typed reason; the filing keeps its id and its pictures. */
+const complaint = (segment, type, fail, control) => ({
+  name: `${segment} ${control === 'save' ? '"保存"' : '"发布"'}`,
+  path: 'contractcomplaint/contractComplaintShow',
+  fail,
+  open() {
+    const number = savedComplaint(type);
+    return {
+      hash: `#/${segment}?number=${number}`,
+      store: TAKER,
+      ready: async (page) => (await textIn(page, `page-${segment} .contract-number`)) === number,
+      sent: (b) =>
+        assert.deepEqual([b.contractComplaintID, b.contract_number, b.reason, b.pics], ['C7', number, '这次写的原因', STORED_PICS]),
+    };
+  },
+  enter: (page) => typeIn(page, `page-${segment} ion-textarea.reason`, '这次写的原因'),
+  control: `page-${segment} ion-button.${control}`,
+  save: 'contractcomplaint/contractComplaint',
+});
+
+const FORMS = [
+  {
+    name: 'edit page "修改"',
+    path: 'contract/update',
+    fail: 'refused',
+    open() {
+      const c = editable();
+      Object.assign(c, { pics: [...STORED_PICS], release_time: bj(Date.now() + 3600e3), expiration_date: bj(Date.now() + 2 * 86400e3) });
+      return {
+        hash: '#/modify-order?id=' + c.id,
+        store: PUBLISHER,
+        ready: async (page) => (await textIn(page, 'page-modify-order .contract-number')) === c.contract_number,
+        sent: (b) =>
+          assert.deepEqual([b.id, b.contract_number, b.title, b.quantity, b.unit_price, b.pics], [c.id, c.contract_number, '改过的标题', c.quantity, c.unit_price, STORED_PICS]),
+      };
+    },
+    enter: (page) => typeIn(page, 'page-modify-order ion-input.title', '改过的标题'),
+    control: 'page-modify-order .modify',
+    save: 'contract/putContract',
+  },
+  ...[['save', 'contract/saveContract', '500', async () => {}], ['submit', 'contract/putContract', 'drop', fillForm]].map(([control, save, fail, enter]) => ({
+    name: `publishing form ${control === 'save' ? '"保存"' : '"提交"'}`,
+    path: 'contract/queryUserYetContract',
+    fail,
+    open() {
+      // The stand-in gives the next number with every draft check, until a contract takes it.
+      let number;
+      return {
+        hash: '#/issue-contract',
+        store: PUBLISHER,
+        ready: async (page) => (number = nextNumber()) !== undefined && (await textIn(page, 'page-issue-contract .contract-number')) === number,
+        sent: (b) => assert.deepEqual([b.id, b.contract_number], ['', number]),
+      };
+    },
+    enter,
+    control: 'page-issue-contract .' + control,
+    save,
+  })),
+  {
+    name: 'completion form "保存"',
+    path: 'contract/DetailController',
+    fail: 'no record',
+    open() {
+      const o = takenOrder();
+      Object.assign(o, { accomplish_explain: '上次保存的说明', accomplish_pics: [...STORED_PICS] });
+      return {
+        hash: '#/my-order-details?id=' + o.id,
+        store: TAKER,
+        ready: async (page) => (await textIn(page, 'page-my-order-details .title')) === o.title,
+        sent: (b) => assert.deepEqual([String(b.id), b.accomplish_explain, b.accomplish_pics], [String(o.id), '这次写的说明', STORED_PICS]),
+      };
+    },
+    enter: (page) => typeIn(page, 'page-my-order-details ion-textarea.explain-input', '这次写的说明'),
+    control: 'page-my-order-details .actions .save',
+    save: 'contract/ContractFinish',
+  },
+  complaint('report', 1, '500', 'save'),
+  complaint('appeal', 2, 'drop', 'publish'),
+];
+
+for (const f of FORMS) {
+  test(`${f.name}: after a failed load a tap loads again and says so, nothing goes out blank, and once loaded the save sends the loaded values with what was typed`, async () => {
+    const o = f.open();
+    const app = await openFailing(o.hash, f.path, FAILS[f.fail], o.store);
+    const { page } = app;
+    await f.enter(page);
+
+    const release = await hold(page, f.path);
+    await fingerTap(page, f.control);
+    await until(() => server.requests(f.path).length === app.loads + 1, { label: f.name + ': loaded again' });
+    await shownTimes(page, STILL_LOADING, 1, f.name);
+    await screenshot(page, `load-gates-${f.name.split(' ')[0]}-${f.control.split('.').at(-1)}`);
+    // While the load is on its way a tap says so and sends nothing.
+    await fingerTap(page, f.control);
+    await shownTimes(page, STILL_LOADING, 2, f.name);
+    assert.equal(server.requests(f.path).length, app.loads + 1, f.name + ': no load while one is on its way');
+    assert.equal(server.requests(f.save).length, 0, f.name + ': nothing sent before the load');
+
+    await release();
+    await until(() => o.ready(page), { label: f.name + ': loaded' });
+    await fingerTap(page, f.control);
+    await until(() => server.requests(f.save).length === 1, { label: f.name + ': sent once loaded' });
+    o.sent(server.requests(f.save)[0].body);
+    assert.equal(server.requests(f.path).length, app.loads + 1, f.name + ': no further load');
+    assert.equal((await noticesOf(page, STILL_LOADING)).length, 2, f.name);
+    assert.deepEqual(app.errors, [], f.name);
+    await app.close();
+  });
+}
+
+// A load that answers with nothing saved (no report, no draft, no completion) is a load like any other.
+const NOTHING_SAVED = [
+  ...['report', 'appeal'].map((segment) => ({
+    name: segment + ' without a saved one',
+    open() {
+      const number = hallNumber();
+      return {
+        hash: `#/${segment}?number=${number}`,
+        store: TAKER,
+        ready: async (page) => (await textIn(page, `page-${segment} .contract-number`)) === number,
+        sent: (b) => assert.deepEqual([b.contractComplaintID ?? '', b.contract_number, b.reason, b.pics], ['', number, '原因', []]),
+      };
+    },
+    enter: (page) => typeIn(page, `page-${segment} ion-textarea.reason`, '原因'),
+    control: `page-${segment} ion-button.save`,
+    save: 'contractcomplaint/contractComplaint',
+  })),
+  {
+    name: 'publishing form without a draft',
+    open() {
+      let number;
+      return {
+        hash: '#/issue-contract',
+        store: { token: 'tok-new-publisher', userNumber: 'U0009' },
+        ready: async (page) => /^HT/.test((number = await textIn(page, 'page-issue-contract .contract-number'))),
+        sent: (b) => assert.deepEqual([b.id, b.contract_number], ['', number]),
+      };
+    },
+    enter: async () => {},
+    control: 'page-issue-contract .save',
+    save: 'contract/saveContract',
+  },
+  {
+    name: 'completion form without a saved completion',
+    open() {
+      const o = takenOrder();
+      Object.assign(o, { accomplish_explain: '', accomplish_pics: [] });
+      return {
+        hash: '#/my-order-details?id=' + o.id,
+        store: TAKER,
+        ready: async (page) => (await textIn(page, 'page-my-order-details .title')) === o.title,
+        sent: (b) => assert.deepEqual([b.accomplish_explain, b.accomplish_pics], ['说明', []]),
+      };
+    },
+    enter: (page) => typeIn(page, 'page-my-order-details ion-textarea.explain-input', '说明'),
+    control: 'page-my-order-details .actions .save',
+    save: 'contract/ContractFinish',
+  },
+];
+
+test('forms whose load answers with nothing saved act at the first tap', async () => {
+  for (const f of NOTHING_SAVED) {
+    server.reset();
+    const o = f.open();
+    const app = await openApp(server, { hash: o.hash, store: o.store });
+    const { page } = app;
+    await watchNotices(page);
+    await until(() => o.ready(page), { label: f.name + ': loaded' });
+    await f.enter(page);
+    await fingerTap(page, f.control);
+    await until(() => server.requests(f.save).length === 1, { label: f.name + ': sent' });
+    o.sent(server.requests(f.save)[0].body);
+    assert.deepEqual(await noticesOf(page, STILL_LOADING), [], f.name);
+    assert.deepEqual(app.errors, [], f.name);
     await app.close();
   }
 });

@@ -389,7 +389,8 @@ test('report page: refusals and failures', async () => {
   for (const [path, how, notice, end] of cases) {
     server.reset();
     server.script({ path, ...how });
-    const app = await openApp(server, { hash: '#/report', store: {} });
+    // signed in, without a stored user number
+    const app = await openApp(server, { hash: '#/report', store: { token: TOKEN } });
     const { page } = app;
     await stackIs(page, ['page-report']);
     await until(() => server.requests('contractcomplaint/contractComplaintShow').length === 1);

@@ -458,7 +458,7 @@ test('finished view: the city alone, texts as text, the viewer over the completi
 const ENDED = { token: 'sample-token-ended', userNumber: 'U0009' };
 const ENDED_TEXT = '登录已失效，请重新登录';
 
-for (const segment of ['myorder-hair-details', 'myorder-hair-details-cont', 'my-order-details-contract']) {
+for (const segment of ['myorder-hair-details', 'myorder-hair-details-cont', 'my-order-details-contract', 'my-order-details']) {
   test(`${segment}: an ended sign-in on the detail load returns to sign-in with the server's message`, async () => {
     const o = order(awaiting);
     const app = await openOnce(segment, o.id, ENDED);
@@ -494,9 +494,10 @@ test('publisher\'s details: a refused load is told and the countdown line stays 
   await again.close();
 });
 
-test('completion form: a load without a record shows an empty form; a refused submission keeps text and pictures; an ended sign-in returns to sign-in', async () => {
+test('completion form: a load without a record shows an empty form and a tap loads again; a refused submission keeps text and pictures; an ended sign-in returns to sign-in', async () => {
   const o = order((x) => takenBy(x) && x.uid !== PUBLISHER_TOKEN);
-  server.script({ path: 'contract/DetailController', reply: ok(null) });
+  o.accomplish_pics = [];
+  server.script({ path: 'contract/DetailController', reply: ok(null), times: 1 });
   const app = await openOnce('my-order-details', o.id, TAKER);
   const { page } = app;
   await until(() => detailLoads(o.id).length === 1);
@@ -510,6 +511,12 @@ test('completion form: a load without a record shows an empty form; a refused su
   await page.evaluate(() => window.__standin.answer('ComponentMedia.Photo', () => ({ code: 0, data: [window.__standin.picture(0)] })));
   await onTop(page, 'upload-pic .pic-add').click();
   await until(async () => (await allOnTop(page, 'upload-pic .pic-box').count()) === 1);
+  // Nothing goes out over the stored completion before the record has come.
+  await onTop(page, '.publish').click();
+  await hasToast(page, '正在加载，请稍后再试');
+  await until(async () => (await textOf(page, '.title')) === o.title, { label: 'loaded again' });
+  assert.equal(detailLoads(o.id).length, 2);
+  assert.equal(server.requests('contract/ContractFinish').length, 0);
   server.script({ path: 'contract/ContractFinish', reply: refuse('已超过工期，无法提交') });
   await onTop(page, '.publish').click();
   await hasToast(page, '已超过工期，无法提交');
@@ -523,6 +530,17 @@ test('completion form: a load without a record shows an empty form; a refused su
   await onTop(page, '.save').click();
   await hasToast(page, ENDED_TEXT);
   await stackIs(page, ['page-login']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('completion form: a refused load is told, and the form stays empty', async () => {
+  const o = order((x) => takenBy(x) && x.uid !== PUBLISHER_TOKEN);
+  server.script({ path: 'contract/DetailController', reply: refuse('订单不存在') });
+  const app = await openOnce('my-order-details', o.id, TAKER);
+  const { page } = app;
+  await hasToast(page, '订单不存在');
+  assert.equal(await textOf(page, '.title'), '');
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -307,20 +307,23 @@ test('appeal sheet: the dimming layer closes it, the telephone appeal dials afte
   await app.close();
 });
 
-test('appeal form: the opened contract number and an empty complaint id go when the load gave none; a loaded appeal is sent back as loaded', async () => {
+test('appeal form: after a load that gave no record "保存" loads again first; without a saved appeal an empty complaint id goes; a loaded appeal is sent back as loaded', async () => {
   const cases = [
-    ['refused', refuse('没有申诉记录'), { contractComplaintID: '', contract_number: 'HT9', pics: [] }, ''],
-    ['no data', ok(null), { contractComplaintID: '', contract_number: 'HT9', pics: [] }, ''],
+    // the first load's answer, what the save sends, the reason shown, whether the save must load again first
+    ['refused', refuse('没有申诉记录'), { contractComplaintID: '', contract_number: 'HT9', pics: [] }, '', true],
+    ['no data', ok(null), { contractComplaintID: '', contract_number: 'HT9', pics: [] }, '', true],
+    ['no saved appeal', ok({ contract_number: 'HT9', release_time: '', unit_price: '' }), { contractComplaintID: '', contract_number: 'HT9', pics: [] }, '', false],
     [
       'a saved appeal',
       ok({ contract_number: 'DD1', release_time: '2026-12-01 10:00:00', unit_price: '5.00', reason: '旧的理由', pics: ['assets/imgs/no1.png'], contractComplaintID: 'C7' }),
       { contractComplaintID: 'C7', contract_number: 'DD1', pics: ['assets/imgs/no1.png'] },
       '旧的理由',
+      false,
     ],
   ];
-  for (const [name, load, sent, reason] of cases) {
+  for (const [name, load, sent, reason, again] of cases) {
     server.reset();
-    server.script({ path: PATHS.appealLoad, reply: load });
+    server.script({ path: PATHS.appealLoad, reply: load, times: 1 });
     server.script({ path: PATHS.appealSave, reply: ok(null, '保存成功') });
     const app = await openApp(server, { hash: '#/appeal?number=HT9', store: { token: TAKER_TOKEN, userNumber: 'U0001' } });
     const { page } = app;
@@ -328,6 +331,18 @@ test('appeal form: the opened contract number and an empty complaint id go when 
     const field = visible(page, 'page-appeal ion-textarea textarea');
     await until(async () => (await field.inputValue()) === reason, { label: name });
     if (!reason) await field.fill('理由');
+    if (again) {
+      // A tap while the first load is on its way only says so; one after it loads again.
+      // (Tapped only while the second load has not reached the server: its answer cannot have come.)
+      await until(async () => {
+        if (count(PATHS.appealLoad) === 2) return true;
+        await visible(page, 'page-appeal .save').click();
+        return false;
+      }, { timeout: 10000, interval: 300, label: name + ': loaded again' });
+      await hasToast(page, '正在加载，请稍后再试');
+      assert.equal(count(PATHS.appealSave), 0, name);
+    }
+    await until(async () => (await visible(page, 'page-appeal .contract-number').textContent()) === sent.contract_number, { label: name });
     await visible(page, 'page-appeal .save').click();
     await hasToast(page, '保存成功');
     const body = await nth(server, PATHS.appealSave, 1);

@@ -13,9 +13,10 @@ import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
+import { LoadGate } from '../../../services/load-gate';
 import { ComplaintForm } from '../../../components/complaint-form/complaint-form.component';
 import { ApiError } from '../../../models/api';
-import { shown } from '../../../models/details';
+import { heldRecord, shown } from '../../../models/details';
 import { TypedFields } from '../../../models/typed-fields';
 import {
   ComplaintRecord,
@@ -47,6 +48,11 @@ export class ReportPage implements OnInit {
   readonly reason = signal<string | undefined>(undefined);
   readonly pics = signal<string[]>([]);
   contractComplaintID: unknown = '';
+  /**
+   * A filing names the contract and the saved report as the load gave them:
+   * "保存" and "发布" wait for a load that answered with its record.
+   */
+  readonly record = new LoadGate(() => this.getRecord());
   /** Taps on "保存" and "发布" are ignored while a filing is on its way, and after one has succeeded. */
   readonly filing = new Intent();
   /** What the user has typed or chosen; a later load answer leaves it alone. */
@@ -67,9 +73,11 @@ export class ReportPage implements OnInit {
 
   getRecord(): void {
     const body = { contract_number: this.contactNumber, type: ComplaintType.Report, user_number: this.userNumber() };
+    const load = this.record.sent();
     this.scope.post('contractcomplaint/contractComplaintShow', body, true, {
       next: (r) => {
         if (r.success) {
+          if (!heldRecord(r.data, null)) return load.failed();
           const form = complaintForm(r.data);
           this.contact.set(form.contact);
           if (!this.typed.has('reason')) this.reason.set(form.reason);
@@ -78,16 +86,21 @@ export class ReportPage implements OnInit {
           this.pics.set(pictures);
           if (notice) this.toast.toast(notice);
           this.contractComplaintID = form.contractComplaintID;
+          load.done();
         } else {
+          load.failed();
           this.alertService.showToast(shown(r.message));
         }
       },
-      error: (e: ApiError) => this.onError(e),
+      error: (e: ApiError) => {
+        load.failed();
+        this.onError(e);
+      },
     });
   }
 
   upload(state: ComplaintState): void {
-    if (this.filing.busy()) return;
+    if (this.filing.busy() || !this.record.pass()) return;
     const failed = reasonCheck(this.reason());
     if (failed) {
       this.alertService.showToast(failed);

@@ -11,8 +11,9 @@ import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { AlertService } from '../../../services/alert.service';
 import { StoreService } from '../../../services/store.service';
+import { LoadGate } from '../../../services/load-gate';
 import { ComplaintForm } from '../../../components/complaint-form/complaint-form.component';
-import { shown } from '../../../models/details';
+import { heldRecord, shown } from '../../../models/details';
 import { TypedFields } from '../../../models/typed-fields';
 import { ComplaintRecord, ComplaintState, PICS_MAX, REASON_MAX, complaintForm, emptyComplaint, reasonCheck } from '../../../models/report';
 import { APPEAL_LOAD_PATH, APPEAL_SAVE_PATH, appealBody, appealLoadBody, appealNotice } from '../../../models/order-appeal';
@@ -42,6 +43,11 @@ export class AppealPage extends OrderPage implements OnInit {
   readonly reason = signal('');
   readonly pics = signal<string[]>([]);
   contractComplaintID: unknown = '';
+  /**
+   * A filing names the contract and the saved appeal as the load gave them:
+   * "保存" and "发布" wait for a load that answered with its record.
+   */
+  readonly record = new LoadGate(() => this.getRecord());
   readonly filing = new Intent();
   /** What the user has typed or chosen; a later load answer leaves it alone. */
   private readonly typed = new TypedFields<'reason' | 'pics'>();
@@ -55,12 +61,15 @@ export class AppealPage extends OrderPage implements OnInit {
   }
 
   getRecord(): void {
+    const load = this.record.sent();
     this.scope.post(APPEAL_LOAD_PATH, appealLoadBody(this.contactNumber, this.userNumber()), true, {
       next: (r) => {
         if (!r?.success) {
+          load.failed();
           this.alerts.showToast(shown(r?.message));
           return;
         }
+        if (!heldRecord(r.data, null)) return load.failed();
         const form = complaintForm(r.data);
         this.contact.set(form.contact);
         if (!this.typed.has('reason')) this.reason.set(form.reason);
@@ -69,13 +78,18 @@ export class AppealPage extends OrderPage implements OnInit {
         this.pics.set(pictures);
         if (notice) this.toast.toast(notice);
         this.contractComplaintID = form.contractComplaintID;
+        load.done();
       },
-      // the shared error callback
+      // the shared error callback, once the load has counted as failed
+      error: (e) => {
+        load.failed();
+        this.scope.errorHandler(e);
+      },
     });
   }
 
   upload(state: ComplaintState): void {
-    if (this.filing.busy()) return;
+    if (this.filing.busy() || !this.record.pass()) return;
     const failed = reasonCheck(this.reason());
     if (failed) {
       this.alerts.showToast(failed);

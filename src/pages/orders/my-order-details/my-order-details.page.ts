@@ -10,6 +10,8 @@ import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { ToastService } from '../../../services/toast.service';
+import { AlertService } from '../../../services/alert.service';
+import { LoadGate } from '../../../services/load-gate';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { OrderDetail } from '../../../components/order-detail/order-detail';
 import { OrderDetailPage } from '../../../components/order-detail/order-detail-page';
@@ -34,10 +36,16 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
   readonly notice = NOTICE;
 
   private toast = inject(ToastService);
+  private alertService = inject(AlertService);
 
   readonly detail = signal<Contract | null>(null);
   readonly accomplish_explain = signal('');
   readonly pics = signal<string[]>([]);
+  /**
+   * "保存" and "发布" send the stored completion with the user's edits: they
+   * wait for the record (an answer without one counts as failed).
+   */
+  readonly record = new LoadGate(() => this.contractDetail());
   /** "保存" and "发布" share one intent: one completion on its way at a time. */
   readonly sending = new Intent();
   /** What the user has typed or chosen; a later load answer leaves it alone. */
@@ -58,23 +66,35 @@ export class MyOrderDetailsPage extends OrderDetailPage implements OnInit {
   }
 
   contractDetail(): void {
+    const load = this.record.sent();
     this.loadRecord(this.id(), {
       next: (r: ApiResult) => {
-        // The load fills what the user has left alone: no record, no text or no pictures leave it empty.
+        if (!r?.success) {
+          load.failed();
+          this.alertService.showToast(shown(r?.message));
+          return;
+        }
+        const record = heldRecord(r.data, null);
+        if (!record) return load.failed();
+        // The load fills what the user has left alone: no text or no pictures leave it empty.
         // Its stored pictures stand before those the user added meanwhile.
-        const form = finishForm(r.data);
-        this.detail.set(heldRecord(r.data, null));
+        const form = finishForm(record);
+        this.detail.set(record);
         if (!this.typed.has('explain')) this.accomplish_explain.set(form.explain);
         const { pictures, notice } = this.typed.joinPictures('pics', this.pics(), form.pics);
         this.pics.set(pictures);
         if (notice) this.toast.toast(notice);
+        load.done();
       },
-      error: () => undefined,
+      error: (e: ApiError) => {
+        load.failed();
+        this.onError(e);
+      },
     });
   }
 
   update(type: FinishType): void {
-    if (this.sending.busy()) return;
+    if (this.sending.busy() || !this.record.pass()) return;
     const failed = finishCheck(this.accomplish_explain());
     if (failed) {
       this.toast.toast(failed);

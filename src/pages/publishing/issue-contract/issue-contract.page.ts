@@ -13,12 +13,14 @@ import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
 import { PaymentOutcome, PaymentService } from '../../../services/payment.service';
+import { LoadGate } from '../../../services/load-gate';
 import { UploadPicComponent } from '../../../components/upload-pic.component';
 import { BeijingDatetime } from '../../../components/beijing-datetime.component';
 import { AreaChooser } from '../../../components/area-chooser.component';
 import { PaymentSheet } from '../../../components/payment-sheet.component';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
+import { heldRecord } from '../../../models/details';
 import { textOf } from '../../../models/region';
 import { beijingNow } from '../../../models/time';
 import {
@@ -60,6 +62,12 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
   readonly form = signal<PublishForm>(emptyForm());
   /** 1 while the server reports a pending draft. */
   readonly contractOrNot = signal(0);
+  /**
+   * The draft check also brings the numbers the server gives the new
+   * contract: "保存" and "提交" send them, so they wait until one check has
+   * answered (with a draft or without).
+   */
+  readonly draftCheck = new LoadGate(() => this.queryUserContractOrNot());
   /** The payment sheet. */
   readonly fenxiang = signal(0);
   readonly payState = signal<PayChoice>('zfb');
@@ -110,16 +118,21 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
   // ---- draft ------------------------------------------------------------------
 
   queryUserContractOrNot(): void {
+    const load = this.draftCheck.sent();
     this.scope.post('contract/queryUserYetContract', {}, true, {
       next: (r) => {
-        if (!r.success) return;
+        if (!r.success || !heldRecord(r.data, null)) return load.failed();
+        load.done();
         const check = draftCheckOf(r.data);
         this.contractOrNot.set(check.contractOrNot ? 1 : 0);
         const f = this.form();
         if (this.submittedId !== '' && String(f.id) === String(this.submittedId)) return;
         this.form.set({ ...f, contract_number: check.contract_number, order_onumber: check.order_onumber });
       },
-      error: (e) => this.onError(e),
+      error: (e) => {
+        load.failed();
+        this.onError(e);
+      },
     });
   }
 
@@ -144,7 +157,7 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
   // ---- save and submit ----------------------------------------------------------
 
   save(): void {
-    if (this.paid() || this.saving.busy()) return;
+    if (this.paid() || this.saving.busy() || !this.draftCheck.pass()) return;
     const refusal = saveCheck(this.form(), this.releaseTime);
     if (refusal) return this.refuse(refusal);
     this.scope.post(
@@ -169,7 +182,7 @@ export class IssueContractPage extends ContractFormPage<PublishForm, TextField> 
   }
 
   upload(): void {
-    if (this.paid() || this.submitting.busy()) return;
+    if (this.paid() || this.submitting.busy() || !this.draftCheck.pass()) return;
     this.form.update(zeroFilled);
     const refusal = submitCheck(this.form(), this.releaseTime);
     if (refusal) return this.refuse(refusal);

@@ -12,11 +12,13 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Nav } from '../../../services/nav.service';
 import { SignInRoads } from '../../../services/sign-in-roads';
 import { Intent, PageScope } from '../../../services/page-scope';
+import { LoadGate } from '../../../services/load-gate';
 import { UploadPicComponent } from '../../../components/upload-pic.component';
 import { BeijingDatetime } from '../../../components/beijing-datetime.component';
 import { AreaChooser } from '../../../components/area-chooser.component';
 import { ApiError, ApiResult } from '../../../models/api';
 import { Contract } from '../../../models/contract';
+import { heldRecord } from '../../../models/details';
 import {
   EditForm,
   PickerValue,
@@ -44,6 +46,8 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
   readonly id = input<string | number>();
 
   readonly form = signal<EditForm>(emptyEditForm());
+  /** "修改" sends the contract as the server holds it with the user's edits: it waits for the contract. */
+  readonly contract = new LoadGate(() => this.load());
   readonly modifying = new Intent();
   private contractId: string | number | undefined;
 
@@ -54,13 +58,23 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
   }
 
   load(): void {
+    const load = this.contract.sent();
     this.scope.post('contract/update', { id: this.contractId }, true, {
       next: (r: ApiResult<Contract>) => {
-        if (!r.success) return this.notice(r.message);
+        if (!r.success) {
+          load.failed();
+          return this.notice(r.message);
+        }
+        const loaded = heldRecord(r.data, null);
+        if (!loaded) return load.failed();
         // What the user typed or chose meanwhile stays; the load fills the rest.
-        this.fill(editLoaded(r.data && typeof r.data === 'object' ? r.data : {}));
+        this.fill(editLoaded(loaded));
+        load.done();
       },
-      error: (e) => this.onError(e, false),
+      error: (e) => {
+        load.failed();
+        this.onError(e, false);
+      },
     });
   }
 
@@ -79,7 +93,7 @@ export class ModifyOrderPage extends ContractFormPage<EditForm, TextField> imple
   }
 
   modify(): void {
-    if (this.modifying.busy()) return;
+    if (this.modifying.busy() || !this.contract.pass()) return;
     this.form.update(editZeroFilled);
     const refusal = modifyCheck(this.form());
     if (refusal) return this.notice(refusal);
