@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, recordRootStack, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const page1 = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false }, ...extra });
@@ -587,10 +587,13 @@ test('a visitor reporting from inside the tab frame: the frame closes, then sign
   const { page } = app;
   await visible(page, 'page-home .more').click({ timeout: 8000 });
   await until(async () => (await page.locator(`${sheet} .grab-item`).count()) === 2);
+  const changes = await recordRootStack(page);
   await visible(page, `${sheet} .report`).first().click();
   // The notice lasts 1000 ms before each step; a loaded machine may take a few seconds more.
-  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-home']), { timeout: 10000 });
-  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-login']), { timeout: 10000 });
+  await until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(['page-login']), { timeout: 15000 });
+  // The frame has gone before sign-in came: the page beneath stood alone between the two
+  // (for less than a poll when the frame's closing outlasts the pause before sign-in).
+  assert.deepEqual(await changes(), ['-page-tabs', '+page-login', '-page-home']);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -92,6 +92,26 @@ export function rootStack(page) {
   return page.evaluate(() => [...document.querySelector('app-root ion-nav').children].map((e) => e.tagName.toLowerCase()));
 }
 
+/**
+ * Starts recording the root stack's changes, in the order the document saw
+ * them ("+page-x" added, "-page-x" removed). A stack that passes through a
+ * state between two transitions may stand there for less than a poll, so a
+ * test of the order reads this instead of polling for that state.
+ */
+export async function recordRootStack(page) {
+  await page.evaluate(() => {
+    const nav = document.querySelector('app-root ion-nav');
+    const seen = (window.__rootStackChanges = []);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) if (n.nodeType === 1) seen.push('+' + n.tagName.toLowerCase());
+        for (const n of r.removedNodes) if (n.nodeType === 1) seen.push('-' + n.tagName.toLowerCase());
+      }
+    }).observe(nav, { childList: true });
+  });
+  return () => page.evaluate(() => window.__rootStackChanges.slice());
+}
+
 export async function screenshot(page, name) {
   const dir = path.join(root, 'test-results');
   fs.mkdirSync(dir, { recursive: true });
