@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 
 // A success that goes back once its notice has closed, while the user's own
@@ -13,7 +13,6 @@ after(async () => {
 });
 beforeEach(() => server.reset());
 
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 
 /** The container's back key, pressed the moment the next notice starts to close: its follow-up runs during the back step. */
 const backAsTheNoticeCloses = (page) =>

@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, toastTexts, until, visible } from './harness.mjs';
 import { PUBLISHER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { bj, pickDate, top, type, valueOf } from './publishing-fixtures.mjs';
 
@@ -21,10 +21,8 @@ const QUIET = { answers: { 'ComponentLocation.OnceLocation': null } };
 
 const is = (v, n) => String(v) === String(n);
 const awaiting = (o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 3) && is(o.auditor_check, 1) && is(o.author_check, 0);
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 const onTop = (page, sel) => page.locator('app-root ion-nav > :last-child').locator(sel).first();
 const alertBox = (page) => page.locator('ion-alert');
-const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
 const income = (token) => server.ctx.db.income[token] ?? [];
 const tabButton = (page, title) => visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
 /** Tags of the pages on a tab's stack, bottom first. */

@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { backTo, closeBrowser, openApp, rootStack, screenshot, stackIs, standin, top, topParams, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { beijingText } from '../tools/standin/routes/10-market.mjs';
 import { durationText } from '../tools/standin/contracts.mjs';
@@ -17,9 +17,7 @@ const TOKEN = 'tok-user-1';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };
 const LOGIN_FIRST = '请先登陆，系统将返回登陆界面';
 
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags));
 const contract = (i = 0) => server.ctx.db.contracts[i];
-const top = (page, sel) => visible(page, sel).first();
 /** Within the top page of the root stack (also elements without a size, such as empty texts). */
 const onTop = (page, sel) => page.locator('app-root ion-nav > :last-child').locator(sel).first();
 const toastText = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
@@ -45,20 +43,7 @@ async function openDetails(id, options = {}) {
   return app;
 }
 
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-async function backTo(page, tags) {
-  await page.keyboard.press('Escape');
-  await until(async () => {
-    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  });
-}
 
-/** The parameters of the top page of the root stack. */
-const topParams = (page) =>
-  page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
 
 test('a visitor sees the whole contract; both actions return to sign-in and nothing is grabbed', async () => {
   const c = contract(0);

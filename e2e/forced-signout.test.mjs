@@ -1,7 +1,7 @@
 // Every forced return to sign-in empties the stored token: the next start opens sign-in.
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, stackIs, standin, until, visible } from './harness.mjs';
 import { ok, failure } from '../tools/standin/server.mjs';
 import { contracts } from './hall-fixtures.mjs';
 
@@ -16,7 +16,6 @@ after(async () => {
 beforeEach(() => server.reset());
 
 const SIGNED_IN = { token: 'tok-user-1', userNumber: 'U0001' };
-const rootIs = (page, tags, timeout = 5000) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(','), timeout });
 const token = (page) => page.evaluate(() => localStorage.getItem('token'));
 
 // the page (opened by deep link), its scripted answer, the notice before the return (null: none)
@@ -32,10 +31,10 @@ for (const [name, hash, script] of CASES) {
     server.script(script);
     const app = await openApp(server, { hash, store: SIGNED_IN });
     const { page } = app;
-    await rootIs(page, ['page-login'], 8000);
+    await stackIs(page, ['page-login'], 8000);
     assert.equal(await token(page), '');
     await page.goto(server.url + 'index.html');
-    await rootIs(page, ['page-login']);
+    await stackIs(page, ['page-login']);
     await page.waitForTimeout(400);
     assert.deepEqual(await rootStack(page), ['page-login']);
     assert.deepEqual(app.errors, []);
@@ -53,7 +52,7 @@ test('the sign-in gate of a visitor in the tab frame: the frame closes, then sig
   await until(async () => (await page.locator('page-grab-sheet .grab-item').count()) === 2, { timeout: 8000 });
   assert.equal(await token(page), null);
   await visible(page, 'page-grab-sheet .report').first().click();
-  await rootIs(page, ['page-login'], 8000);
+  await stackIs(page, ['page-login'], 8000);
   assert.equal(await token(page), '');
   assert.deepEqual(app.errors, []);
   await app.close();

@@ -92,6 +92,34 @@ export function rootStack(page) {
   return page.evaluate(() => [...document.querySelector('app-root ion-nav').children].map((e) => e.tagName.toLowerCase()));
 }
 
+/** Waits until the root stack holds the pages `tags`, bottom first. */
+export function stackIs(page, tags, timeout = 5000) {
+  return until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags.join(','), timeout });
+}
+
+/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
+export async function backTo(page, tags) {
+  await until(
+    async () => {
+      if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      return false;
+    },
+    { label: 'back to ' + tags.join(',') },
+  );
+}
+
+/** The parameters of the top page of the root stack. */
+export const topParams = (page) => page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
+
+/** The first visible match on the top page. */
+export const top = (page, selector) => visible(page, selector).first();
+
+/** The messages of the notices in the document. */
+export const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
+export const hasToast = (page, text) => until(async () => (await toastTexts(page)).includes(text), { label: 'toast ' + text });
+
 /**
  * Starts recording the root stack's changes, in the order the document saw
  * them ("+page-x" added, "-page-x" removed). A stack that passes through a

@@ -2,7 +2,7 @@
 // beneath it; one request per intent on the sign-in and sign-up forms.
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, settle, standin, until, visible } from './harness.mjs';
+import { backTo, closeBrowser, openApp, rootStack, settle, stackIs, standin, toastTexts, top, until, visible } from './harness.mjs';
 import { ok } from '../tools/standin/server.mjs';
 
 let server;
@@ -14,20 +14,8 @@ after(async () => {
 beforeEach(() => server.reset());
 
 const SIGNED_IN = { token: 'sample-token-0001', userNumber: 'U0001' };
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
-const top = (page, selector) => visible(page, selector).first();
-const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
 const fill = (page, cls, value) => top(page, `ion-input.${cls} input`).fill(value);
 
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-async function backTo(page, tags) {
-  await until(async () => {
-    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  });
-}
 
 /** Opens a page by deep link and a second one of its kind above it, with `params`. */
 async function twoOf(hash, store, params) {

@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { backTo, closeBrowser, openApp, rootStack, screenshot, stackIs, standin, topParams, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { openHeld } from './held-load.mjs';
@@ -30,7 +30,6 @@ const is = (v, n) => String(v) === String(n);
 const awaiting = (o) => o.uid === PUBLISHER_TOKEN && is(o.publish_status, 3) && is(o.auditor_check, 1) && is(o.author_check, 0) && o.accomplish_pics.length > 0;
 const takenBy = (o) => o.taker === TAKER_TOKEN && is(o.publish_status, 2) && o.final_time !== '';
 
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 /** Within the top page of the root stack: every match, and the first. */
 const allOnTop = (page, sel) => page.locator('app-root ion-nav > :last-child').locator(sel);
 const onTop = (page, sel) => allOnTop(page, sel).first();
@@ -44,17 +43,7 @@ const confirmAlert = async (page, question) => {
   await until(async () => (await alertBox(page).count()) === 0);
 };
 const detailLoads = (id) => server.requests('contract/DetailController').filter((r) => String(r.body.id) === String(id));
-const topParams = (page) => page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
 
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-async function backTo(page, tags) {
-  await until(async () => {
-    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  });
-}
 
 /** The requests of a path reach the stand-in late (held in the browser). */
 const slow = (page, path, delayMs = 600) =>

@@ -49,25 +49,7 @@ export const row = (page, tag, id) => visible(page, `${tag} order-row[data-id="$
 export const rowTexts = (page, tag) =>
   rows(page, tag).evaluateAll((els) => els.map((e) => [e.querySelector('.title')?.textContent, ...[...e.querySelectorAll('.state')].map((s) => s.textContent)].join(' ')));
 
-/** The parameters of the top page of the root stack. */
-export const topParams = (page) => page.evaluate(async () => (await document.querySelector('app-root ion-nav').getActive()).params);
-export const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags.join(',') });
-
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-export async function backTo(page, tags) {
-  await until(
-    async () => {
-      if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
-      return false;
-    },
-    { label: 'back to ' + tags.join(',') },
-  );
-}
-
-export const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
-export const hasToast = (page, text) => until(async () => (await toastTexts(page)).includes(text), { label: 'toast ' + text });
+export { backTo, hasToast, stackIs, toastTexts, topParams } from './harness.mjs';
 export const alertButton = (page, name) => page.locator('ion-alert').getByRole('button', { name });
 
 /** Waits until the stand-in has had `n` requests of a path, and gives the last one's body. */

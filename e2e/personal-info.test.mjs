@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, until, visible } from './harness.mjs';
 import { refuse, failure, ok } from '../tools/standin/server.mjs';
 
 // Feedback, information texts, contacts, the message centre and the notice settings.
@@ -13,7 +13,6 @@ const TOKEN = 'sample-token-0001';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };
 const LOGIN_FIRST = '请先登陆，系统将返回登陆界面';
 
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join() });
 const toasts = (page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => ({ message: t.message, position: t.position, duration: t.duration })));
 const toastShown = (page, message, duration) =>
   until(async () => (await toasts(page)).some((t) => t.message === message && t.position === 'bottom' && (!duration || t.duration === duration)), { label: message });

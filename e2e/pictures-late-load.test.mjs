@@ -3,7 +3,7 @@
 // picker's answer is bound to its page.
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, toastTexts, top, until, visible } from './harness.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { openHeld } from './held-load.mjs';
 
@@ -21,10 +21,7 @@ const STORED = ['assets/imgs/no1.png', 'assets/imgs/no2.png', 'assets/imgs/no3.p
 const LEFT = (n) => `已载入保存的图片，最多5张，您最后添加的${n}张未保留`;
 
 const is = (v, n) => String(v) === String(n);
-const top = (page, sel) => visible(page, sel).first();
 const shownPictures = (page) => visible(page, 'upload-pic .pic-box img').evaluateAll((l) => l.map((i) => i.getAttribute('src')));
-const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 
 /** A contract of the stand-in that passes `test`. */
 function contract(test) {

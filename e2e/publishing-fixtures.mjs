@@ -1,5 +1,5 @@
 // Helpers of the publishing browser tests.
-import { until, visible } from './harness.mjs';
+import { top, until, visible } from './harness.mjs';
 
 export const TOKEN = 'sample-token-0002';
 export const SIGNED_IN = { token: TOKEN, userNumber: 'U0002' };
@@ -9,10 +9,7 @@ const BEIJING = 8 * 3600 * 1000;
 /** The Beijing wall-clock text of an instant. */
 export const bj = (ms) => new Date(ms + BEIJING).toISOString().replace('T', ' ').substring(0, 19);
 
-/** The top page's element matching `sel` (pages beneath stay in the DOM). */
-export const top = (page, sel) => visible(page, sel).first();
-export const toastTexts = (page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message));
-export const hasToast = (page, text) => until(async () => (await toastTexts(page)).includes(text), { label: 'toast ' + text });
+export { hasToast, toastTexts, top } from './harness.mjs';
 
 /** Types into an Ionic input or text area of the top page. */
 export async function type(page, sel, text) {

@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
+import { backTo, closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { openHeld } from './held-load.mjs';
 import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, fillForm, hasToast, pickDate, sheetShown, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
@@ -13,18 +13,8 @@ after(async () => {
 });
 beforeEach(() => server.reset());
 
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags });
 const FORM = 'page-issue-contract';
 
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-async function backTo(page, tags) {
-  await until(async () => {
-    if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  }, { label: 'back to ' + tags });
-}
 
 async function openForm(options = {}) {
   const app = await openApp(server, { hash: '#/issue-contract', store: SIGNED_IN, ...options });

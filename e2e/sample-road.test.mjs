@@ -1,6 +1,6 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/contracts.mjs';
 import { bj, pickDate, top, type } from './publishing-fixtures.mjs';
 
@@ -26,7 +26,6 @@ const SUBMITTED = '本合同已完成，请等待发单方审核，点击确认�
 
 /** Within the top page of the root stack, or of the selected tab's stack. */
 const onTop = (page, sel) => visible(page, sel).first();
-const stackIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: tags.join(',') });
 const toastShown = (page, text) =>
   until(async () => (await page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.message))).includes(text), { label: 'toast ' + text });
 const alertBox = (page) => page.locator('ion-alert');

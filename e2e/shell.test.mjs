@@ -2,13 +2,12 @@ import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DIST, closeBrowser, openApp, rootStack, settle, standin, until, visible } from './harness.mjs';
+import { DIST, closeBrowser, openApp, rootStack, settle, stackIs, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
 after(async () => { await server.close(); await closeBrowser(); });
 
-const rootIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'root stack ' + tags.join(',') });
 
 test('start-up chooses the root page from the stored token', async (t) => {
   for (const [store, first] of [
@@ -17,7 +16,7 @@ test('start-up chooses the root page from the stored token', async (t) => {
     [{ token: 'abc' }, 'page-home'],
   ]) {
     const app = await openApp(server, { store });
-    await rootIs(app.page, [first]);
+    await stackIs(app.page, [first]);
     await app.page.waitForTimeout(300);
     assert.deepEqual(await rootStack(app.page), [first], JSON.stringify(store));
     assert.deepEqual(app.errors, []);
@@ -36,7 +35,7 @@ test('the page head asks for every script the main bundle imports, so none waits
   walk(main);
   assert.ok(needs.size > 10, `main imports ${needs.size} scripts (more than the builder's ten preloads)`);
   const app = await openApp(server);
-  await rootIs(app.page, ['page-login']);
+  await stackIs(app.page, ['page-login']);
   const fetched = new Map((await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.slice(1), e.initiatorType]))));
   // A module preload of the head is reported as "other"; a script found while loading main as "script".
   for (const dep of needs) assert.ok(fetched.has(dep) && fetched.get(dep) !== 'script', `${dep} is asked for by the page head (${fetched.get(dep)})`);
@@ -47,7 +46,7 @@ test('the page head asks for every script the main bundle imports, so none waits
 test('a stored "null" token shows the home page first, then sign-in, and the home page stops', async () => {
   server.reset();
   const app = await openApp(server, { store: { token: 'null' } });
-  await rootIs(app.page, ['page-login']);
+  await stackIs(app.page, ['page-login']);
   assert.ok(server.requests().some((r) => r.path.startsWith('contract/')), 'the home page was opened first');
   await app.page.waitForTimeout(200);
   server.clearRequests();
@@ -59,7 +58,7 @@ test('a stored "null" token shows the home page first, then sign-in, and the hom
 
 test('a deep link opens its page alone', async () => {
   const app = await openApp(server, { hash: '#/blacklist', store: { token: 'abc' } });
-  await rootIs(app.page, ['page-blacklist']);
+  await stackIs(app.page, ['page-blacklist']);
   await app.page.waitForTimeout(300);
   assert.deepEqual(await rootStack(app.page), ['page-blacklist']);
   await app.close();
@@ -72,7 +71,7 @@ test('status-bar insets follow the container answer', async () => {
     [{ code: 0, data: {} }, '20px', '64px', '15px'],
   ]) {
     const app = await openApp(server, { hash: '#/about', container: { answers: { 'ComponentApp.getStatusBarHeight': answer } } });
-    await rootIs(app.page, ['page-about']);
+    await stackIs(app.page, ['page-about']);
     const toolbar = visible(app.page, 'ion-header ion-toolbar').first();
     await until(async () => (await toolbar.evaluate((e) => getComputedStyle(e).paddingTop)) === inset);
     assert.equal(await toolbar.evaluate((e) => getComputedStyle(e).minHeight), min);
@@ -88,7 +87,7 @@ test('a title bar measures the status-bar height plus 44 px, its inset included'
     [false, 44, null],
   ]) {
     const app = await openApp(server, { hash: '#/forget-password', container });
-    await rootIs(app.page, ['page-forget-password']);
+    await stackIs(app.page, ['page-forget-password']);
     if (container) await until(() => app.page.evaluate(() => document.documentElement.classList.contains('status-bar-known')));
     else await app.page.waitForTimeout(200);
     const box = async (selector) => Math.round((await visible(app.page, selector).first().boundingBox()).height);
@@ -103,7 +102,7 @@ test('a title bar measures the status-bar height plus 44 px, its inset included'
 
 test('back key at the root asks to leave and hides the app', async () => {
   const app = await openApp(server);
-  await rootIs(app.page, ['page-login']);
+  await stackIs(app.page, ['page-login']);
   await app.page.keyboard.press('Escape');
   const alert = app.page.locator('ion-alert');
   await alert.getByText('您要退出APP吗?').waitFor();
@@ -116,7 +115,7 @@ test('back key at the root asks to leave and hides the app', async () => {
 test('no status-bar rule without an answer or without data', async () => {
   for (const container of [false, { answers: { 'ComponentApp.getStatusBarHeight': { code: 0 } } }]) {
     const app = await openApp(server, { hash: '#/about', container });
-    await rootIs(app.page, ['page-about']);
+    await stackIs(app.page, ['page-about']);
     await app.page.waitForTimeout(200);
     assert.equal(await app.page.evaluate(() => document.documentElement.classList.contains('status-bar-known')), false);
     assert.deepEqual(app.errors, []);
@@ -127,12 +126,12 @@ test('no status-bar rule without an answer or without data', async () => {
 test('back key pops a page, closes a dialog first, and a second quick press pops nothing more', async () => {
   const app = await openApp(server);
   const { page } = app;
-  await rootIs(page, ['page-login']);
+  await stackIs(page, ['page-login']);
   await visible(page, 'page-login .forget').click();
-  await rootIs(page, ['page-login', 'page-forget-password']);
+  await stackIs(page, ['page-login', 'page-forget-password']);
   await settle(page);
   await page.keyboard.press('Escape');
-  await rootIs(page, ['page-login']);
+  await stackIs(page, ['page-login']);
 
   // A dialog open on the page: the back key closes it and the page stays.
   await visible(page, 'page-login ion-button.login').click();
@@ -150,10 +149,10 @@ test('back key pops a page, closes a dialog first, and a second quick press pops
 
   // Two quick presses while a page closes: one page goes.
   await visible(page, 'page-login .forget').click();
-  await rootIs(page, ['page-login', 'page-forget-password']);
+  await stackIs(page, ['page-login', 'page-forget-password']);
   await settle(page);
   await page.evaluate(() => { window.__standin.back(); setTimeout(() => window.__standin.back(), 60); });
-  await rootIs(page, ['page-login']);
+  await stackIs(page, ['page-login']);
   await page.waitForTimeout(700);
   assert.equal(await page.locator('ion-alert').count(), 0);
   assert.deepEqual(app.errors, []);
@@ -163,7 +162,7 @@ test('back key pops a page, closes a dialog first, and a second quick press pops
 test('a forced sign-out (777) restarts at a new sign-in page at once while its toast shows', async () => {
   const app = await openApp(server);
   const { page } = app;
-  await rootIs(page, ['page-login']);
+  await stackIs(page, ['page-login']);
   await settle(page);
   await page.evaluate(() => document.querySelector('page-login').setAttribute('data-old', '1'));
   server.script({ path: 'user/login', reply: { success: false, message: '您的账号已在别处登录', data: null, code: 777 } });
@@ -196,7 +195,7 @@ test('a dropped connection reaches the page as "0" and its toast, once: a sign-i
   server.reset();
   const app = await openApp(server);
   const { page } = app;
-  await rootIs(page, ['page-login']);
+  await stackIs(page, ['page-login']);
   await settle(page);
   server.script({ path: 'user/login', drop: true });
   await visible(page, 'page-login input[type=text]').fill('13800000000');

@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -11,7 +11,6 @@ const PHONE = '13800000000';
 const PASSWORD = 'abc123';
 const PENDING = '该账户还未审核通过,请稍等！';
 
-const rootIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags));
 const store = (page) => page.evaluate(() => ({ ...localStorage }));
 const fill = (page, cls, value) => visible(page, `ion-input.${cls} input`).fill(value);
 const tap = (page, selector) => visible(page, selector).first().click();
@@ -34,7 +33,7 @@ async function signInForm(page, username = PHONE, password = PASSWORD) {
 
 async function openLogin(options = {}) {
   const app = await openApp(server, options);
-  await rootIs(app.page, ['page-login']);
+  await stackIs(app.page, ['page-login']);
   await visible(app.page, 'ion-input.username input').waitFor();
   return app;
 }
@@ -45,7 +44,7 @@ test('sign-in: body without token, token and number stored, push alias, home pag
   app.page.on('console', (m) => logs.push(m.text()));
   await screenshot(app.page, 'signin-login');
   await signInForm(app.page);
-  await rootIs(app.page, ['page-home']);
+  await stackIs(app.page, ['page-home']);
   const [req] = server.requests('user/login');
   assert.deepEqual(req.body, { username: PHONE, password: PASSWORD });
   assert.equal(req.headers.token, undefined);
@@ -103,7 +102,7 @@ test('sign-in answers: refusal, review states, blacklist, answers without token 
     const label = JSON.stringify(reply);
     if (notice) await toastShown(app.page, notice, 'middle');
     else await until(() => server.requests('user/login').length === 1).then(() => app.page.waitForTimeout(400));
-    await rootIs(app.page, root);
+    await stackIs(app.page, root);
     await app.page.waitForTimeout(200);
     assert.deepEqual(await rootStack(app.page), root, label);
     assert.deepEqual(await store(app.page), stored, label);
@@ -133,7 +132,7 @@ test('sign-in failures take the shared reactions', async () => {
     await signInForm(app.page);
     if (kind === 'toast') await toastShown(app.page, notice);
     else await alertShown(app.page, notice);
-    await rootIs(app.page, root);
+    await stackIs(app.page, root);
     assert.deepEqual(await store(app.page), kept);
     assert.deepEqual(app.errors, []);
     await app.close();
@@ -143,7 +142,7 @@ test('sign-in failures take the shared reactions', async () => {
 test('visitor mode opens the home page above sign-in without a call; back returns', async () => {
   const app = await openLogin();
   await tap(app.page, '.visitor a');
-  await rootIs(app.page, ['page-login', 'page-home']);
+  await stackIs(app.page, ['page-login', 'page-home']);
   assert.deepEqual(server.requests().filter((r) => r.path.startsWith('user/')), []);
   assert.deepEqual(await store(app.page), {});
   // the back key is ignored while the page transition runs
@@ -166,7 +165,7 @@ test('the agreement text is sanitised: no script or handler from the server runs
     },
   });
   await tap(app.page, 'a.read-agreement');
-  await rootIs(app.page, ['page-login', 'page-user-agreement']);
+  await stackIs(app.page, ['page-login', 'page-user-agreement']);
   const text = visible(app.page, '.agreement-text');
   await text.getByText('协议正文').waitFor();
   await app.page.waitForTimeout(500);
@@ -214,7 +213,7 @@ test('the agreement countdown: 5 seconds of reading on the page clock, then regi
   // back from registration: "下一步" at once
   await page.clock.resume();
   await visible(page, 'page-register ion-back-button').click();
-  await rootIs(page, ['page-login', 'page-user-agreement']);
+  await stackIs(page, ['page-login', 'page-user-agreement']);
   assert.equal(await button.innerText(), '下一步');
   assert.deepEqual(app.errors, []);
   await app.close();
@@ -235,7 +234,7 @@ test('opening registration clears the whole store', async () => {
     hash: '#/register',
     store: { token: 'abc', userNumber: 'U1', phone: '13900000000', pic1: 'data:x', cityId: '7', cityName: '深圳' },
   });
-  await rootIs(app.page, ['page-register']);
+  await stackIs(app.page, ['page-register']);
   await visible(app.page, 'ion-input.username input').waitFor();
   await until(async () => Object.keys(await store(app.page)).length === 0);
   await app.close();
@@ -245,7 +244,7 @@ const smsLabel = (page) => visible(page, '.send-code').innerText();
 
 test('registration SMS code: checks, purpose "register" without token, flag 1 is silent', async () => {
   const app = await openApp(server, { hash: '#/register', store: { token: 'abc' } });
-  await rootIs(app.page, ['page-register']);
+  await stackIs(app.page, ['page-register']);
   const { page } = app;
   for (const [phone, message] of [['', '请输入手机号'], ['12345', '请输入有效的手机号']]) {
     await fill(page, 'username', phone);
@@ -290,7 +289,7 @@ test('registration SMS code: checks, purpose "register" without token, flag 1 is
 
 test('registration next: checks, code confirmed, phone stored, password kept out of the store', async () => {
   const app = await openApp(server, { hash: '#/register' });
-  await rootIs(app.page, ['page-register']);
+  await stackIs(app.page, ['page-register']);
   const { page } = app;
   const logs = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -315,7 +314,7 @@ test('registration next: checks, code confirmed, phone stored, password kept out
   assert.deepEqual(await rootStack(page), ['page-register']);
 
   await form('13900000000', '123456', 'secret9', 'secret9');
-  await rootIs(page, ['page-register', 'page-authentication']);
+  await stackIs(page, ['page-register', 'page-authentication']);
   const reqs = server.requests('user/compareSms');
   assert.deepEqual(reqs.at(-1).body, { smscode: '123456', username: '13900000000' });
   assert.equal(reqs.at(-1).headers.token, undefined);
@@ -326,9 +325,9 @@ test('registration next: checks, code confirmed, phone stored, password kept out
 
 test('"马上登录" opens a sign-in page above registration, without a back button', async () => {
   const app = await openApp(server, { hash: '#/register' });
-  await rootIs(app.page, ['page-register']);
+  await stackIs(app.page, ['page-register']);
   await tap(app.page, '.to-login a');
-  await rootIs(app.page, ['page-register', 'page-login']);
+  await stackIs(app.page, ['page-register', 'page-login']);
   await visible(app.page, 'page-login ion-input.username input').waitFor();
   assert.equal(await visible(app.page, 'page-login ion-back-button').count(), 0);
   await app.close();
@@ -340,7 +339,7 @@ test('password recovery: code for "forgetpass" whatever the flag, checks in dial
   const logs = [];
   page.on('console', (m) => logs.push(m.text()));
   await tap(page, 'a.forget');
-  await rootIs(page, ['page-login', 'page-forget-password']);
+  await stackIs(page, ['page-login', 'page-forget-password']);
   await visible(page, 'page-forget-password ion-input.username input').waitFor();
 
   await tap(page, '.send-code');
@@ -383,7 +382,7 @@ test('password recovery: code for "forgetpass" whatever the flag, checks in dial
   await fill(page, 'sms-code', '123456');
   await tap(page, 'ion-button.submit');
   await alertShown(page, '密码修改成功，请重新登录');
-  await rootIs(page, ['page-login']);
+  await stackIs(page, ['page-login']);
   assert.deepEqual(server.requests('user/passback').at(-1).body, { username: PHONE, smscode: '123456', password: 'new' });
   assert.equal(server.requests('user/passback').at(-1).headers.token, undefined);
   await screenshot(page, 'signin-recovered');
@@ -392,7 +391,7 @@ test('password recovery: code for "forgetpass" whatever the flag, checks in dial
 
   // the new password signs in
   await signInForm(page, PHONE, 'new');
-  await rootIs(page, ['page-home']);
+  await stackIs(page, ['page-home']);
   assert.ok(!logs.some((l) => /newpw|new"|123456/.test(l)), 'typed values reached the log');
   assert.deepEqual(await store(page), { token: 'sample-token-0001', userNumber: 'U0001' });
   await app.close();

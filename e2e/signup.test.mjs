@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -13,7 +13,6 @@ const CODE = '123456';
 const PIC1 = 'data:image/jpeg;base64,UElDMQ==';
 const PIC2 = 'data:image/jpeg;base64,UElDMg==';
 
-const rootIs = (page, tags) => until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags));
 const store = (page) => page.evaluate(() => ({ ...localStorage }));
 const fill = (page, cls, value) => visible(page, `ion-input.${cls} input`).fill(value);
 const valueOf = (page, cls) => visible(page, `ion-input.${cls} input`).inputValue();
@@ -43,7 +42,7 @@ const photoSrc = (page, box) => visible(page, `.photo.${box} img`).getAttribute(
 async function open(hash, options = {}) {
   const app = await openApp(server, { hash, ...options });
   const tag = 'page-' + hash.replace(/^#\//, '').split('?')[0];
-  await rootIs(app.page, [tag]);
+  await stackIs(app.page, [tag]);
   return app;
 }
 
@@ -92,7 +91,7 @@ test('identity photos: checks in order, camera answers, photos kept for the way 
   const [pic1, pic2] = await takePhotos(page);
   await screenshot(page, 'signup-authentication');
   await tap(page, 'ion-button.next');
-  await rootIs(page, ['page-authentication', 'page-bind-ali']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali']);
   const saved = await store(page);
   assert.equal(saved.pic1, pic1);
   assert.equal(saved.pic2, pic2);
@@ -102,7 +101,7 @@ test('identity photos: checks in order, camera answers, photos kept for the way 
 
   // back from the Alipay step: a fresh look at the store shows both photos
   await back(page);
-  await rootIs(page, ['page-authentication']);
+  await stackIs(page, ['page-authentication']);
   assert.equal(await photoSrc(page, 'pic1'), pic1);
   assert.equal(await photoSrc(page, 'pic2'), pic2);
   assert.deepEqual(app.errors, []);
@@ -156,7 +155,7 @@ test('sign-up road from the photos: "user/register" without token, store cleared
   page.on('console', (m) => logs.push(m.text()));
   const [pic1, pic2] = await takePhotos(page);
   await tap(page, 'ion-button.next');
-  await rootIs(page, ['page-authentication', 'page-bind-ali']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali']);
   await visible(page, 'ion-input.alipay-name input').waitFor();
   assert.equal(await visible(page, 'ion-button.delbind').count(), 0, 'no unbinding during sign-up');
 
@@ -177,7 +176,7 @@ test('sign-up road from the photos: "user/register" without token, store cleared
   await aliSignup(page);
   await toastShown(page, '注册成功');
   assert.ok(!(await rootStack(page)).includes('page-login'), 'sign-in opens only once the toast has closed');
-  await rootIs(page, ['page-authentication', 'page-bind-ali', 'page-login']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali', 'page-login']);
   const [req] = server.requests('user/register');
   assert.deepEqual(req.body, {
     username: NEW_PHONE,
@@ -196,7 +195,7 @@ test('sign-up road from the photos: "user/register" without token, store cleared
 
   // the sign-up pages stay beneath: back shows the typed values on an empty store
   await back(page);
-  await rootIs(page, ['page-authentication', 'page-bind-ali']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali']);
   assert.equal(await valueOf(page, 'alipay-name'), '李四');
   assert.equal(await valueOf(page, 'alipay-number'), 'lisi@example.com');
   assert.deepEqual(app.errors, []);
@@ -213,12 +212,12 @@ test('sign-up road from the registration page: the new user signs in at once', a
   await fill(page, 'password', 'pass123');
   await fill(page, 'again-pwd', 'pass123');
   await tap(page, 'ion-button.next');
-  await rootIs(page, ['page-register', 'page-authentication']);
+  await stackIs(page, ['page-register', 'page-authentication']);
   await takePhotos(page);
   await tap(page, 'ion-button.next');
-  await rootIs(page, ['page-register', 'page-authentication', 'page-bind-ali']);
+  await stackIs(page, ['page-register', 'page-authentication', 'page-bind-ali']);
   await aliSignup(page, { number: '13900000001' });
-  await rootIs(page, ['page-register', 'page-authentication', 'page-bind-ali', 'page-login']);
+  await stackIs(page, ['page-register', 'page-authentication', 'page-bind-ali', 'page-login']);
   const [req] = server.requests('user/register');
   assert.equal(req.body.smscode, CODE);
   assert.equal(req.body.password, 'pass123');
@@ -228,7 +227,7 @@ test('sign-up road from the registration page: the new user signs in at once', a
   await fill(page, 'username', NEW_PHONE);
   await fill(page, 'password', 'pass123');
   await tap(page, 'ion-button.login');
-  await rootIs(page, ['page-home']);
+  await stackIs(page, ['page-home']);
   assert.ok((await store(page)).token.startsWith('token-' + NEW_PHONE));
   assert.deepEqual(app.errors, []);
   await app.close();
@@ -274,18 +273,18 @@ test('a store with no room for the photos: they stay in memory and reach the sig
   });
   const [pic1, pic2] = await takePhotos(page);
   await tap(page, 'ion-button.next');
-  await rootIs(page, ['page-authentication', 'page-bind-ali']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali']);
   const saved = await store(page);
   for (const key of ['pic1', 'pic2', 'pic1s', 'pic2s']) assert.equal(saved[key], undefined, key + ' half-written');
 
   await back(page);
-  await rootIs(page, ['page-authentication']);
+  await stackIs(page, ['page-authentication']);
   assert.equal(await photoSrc(page, 'pic1'), pic1);
   assert.equal(await photoSrc(page, 'pic2'), pic2);
   await tap(page, 'ion-button.next');
-  await rootIs(page, ['page-authentication', 'page-bind-ali']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali']);
   await aliSignup(page);
-  await rootIs(page, ['page-authentication', 'page-bind-ali', 'page-login']);
+  await stackIs(page, ['page-authentication', 'page-bind-ali', 'page-login']);
   const [req] = server.requests('user/register');
   assert.equal(req.body.id_pic, pic1);
   assert.equal(req.body.user_pic, pic2);
@@ -301,7 +300,7 @@ test('signed-in Alipay: the bound account shows, a change is bound and the page 
   const app = await open('#/binding-account', { store: { token: TOKEN } });
   const { page } = app;
   await tap(page, 'ion-item.ali');
-  await rootIs(page, ['page-binding-account', 'page-bind-ali']);
+  await stackIs(page, ['page-binding-account', 'page-bind-ali']);
   await until(async () => (await valueOf(page, 'alipay-number')) === 'zhangsan@example.com');
   assert.equal(await valueOf(page, 'alipay-name'), '张三');
   assert.equal(server.requests('user/accountShow')[0].headers.token, TOKEN);
@@ -310,7 +309,7 @@ test('signed-in Alipay: the bound account shows, a change is bound and the page 
   await fill(page, 'alipay-number', 'zhang.new@example.com');
   await tap(page, 'ion-button.bind');
   await toastShown(page, '绑定成功');
-  await rootIs(page, ['page-binding-account']);
+  await stackIs(page, ['page-binding-account']);
   const [req] = server.requests('user/bindingAccount');
   assert.deepEqual(req.body, { alipay_number: 'zhang.new@example.com', alipay_name: '张三', type: 1 });
   assert.equal(req.headers.token, TOKEN);
@@ -420,7 +419,7 @@ test('signed-in Alipay: refusals and failures of loading and binding', async () 
       await tap(app.page, 'ion-button.bind');
     }
     await toastShown(app.page, '登录已失效，请重新登录');
-    await rootIs(app.page, ['page-login']);
+    await stackIs(app.page, ['page-login']);
     assert.deepEqual(app.errors, [], path);
     await app.close();
   }
@@ -436,7 +435,7 @@ test('WeChat during sign-up: the entries go into the draft and "提交" sends th
   assert.equal(await visible(page, 'ion-item.wx ion-note').textContent(), '去绑定');
   await screenshot(page, 'signup-binding-account');
   await tap(page, 'ion-item.wx');
-  await rootIs(page, ['page-binding-account', 'page-bind-wx']);
+  await stackIs(page, ['page-binding-account', 'page-bind-wx']);
   await visible(page, 'ion-input.wechat-name input').waitFor();
   for (const [name, number, message] of [
     ['', '', '请输入微信名称'],
@@ -453,7 +452,7 @@ test('WeChat during sign-up: the entries go into the draft and "提交" sends th
   await fill(page, 'wechat-name', '王五');
   await fill(page, 'wechat-number', '1234567890123456789012');
   await tap(page, 'ion-button.bind');
-  await rootIs(page, ['page-binding-account']);
+  await stackIs(page, ['page-binding-account']);
   assert.deepEqual(await toasts(page), []);
   assert.equal(server.requests('user/bindingAccount').length, 0);
   const saved = await store(page);
@@ -463,14 +462,14 @@ test('WeChat during sign-up: the entries go into the draft and "提交" sends th
 
   // the WeChat page shows the kept entries again
   await tap(page, 'ion-item.wx');
-  await rootIs(page, ['page-binding-account', 'page-bind-wx']);
+  await stackIs(page, ['page-binding-account', 'page-bind-wx']);
   await until(async () => (await valueOf(page, 'wechat-name')) === '王五');
   await back(page);
-  await rootIs(page, ['page-binding-account']);
+  await stackIs(page, ['page-binding-account']);
 
   await tap(page, 'ion-button.submit');
   await toastShown(page, '注册成功');
-  await rootIs(page, ['page-binding-account', 'page-login']);
+  await stackIs(page, ['page-binding-account', 'page-login']);
   const [req] = server.requests('user/register');
   assert.deepEqual(req.body, {
     username: NEW_PHONE, smscode: CODE, password: '', id_pic: PIC1, user_pic: PIC2,
@@ -496,13 +495,13 @@ test('signed-in WeChat: the bound account shows and a change is bound on the ser
   const app = await open('#/binding-account', { store: { token: TOKEN } });
   const { page } = app;
   await tap(page, 'ion-item.wx');
-  await rootIs(page, ['page-binding-account', 'page-bind-wx']);
+  await stackIs(page, ['page-binding-account', 'page-bind-wx']);
   await until(async () => (await valueOf(page, 'wechat-number')) === '13800000000');
   assert.equal(await valueOf(page, 'wechat-name'), '张三');
   await fill(page, 'wechat-number', 'zhang@example.com');
   await tap(page, 'ion-button.bind');
   await toastShown(page, '绑定成功');
-  await rootIs(page, ['page-binding-account']);
+  await stackIs(page, ['page-binding-account']);
   const [req] = server.requests('user/bindingAccount');
   assert.deepEqual(req.body, { wechat_name: '张三', wechat_number: 'zhang@example.com', type: 2 });
   assert.equal(req.headers.token, TOKEN);
@@ -519,7 +518,7 @@ test('signed-in WeChat: the bound account shows and a change is bound on the ser
   server.script({ path: 'user/bindingAccount', reply: { success: false, message: '登录已失效', data: null, code: 40006 } });
   await tap(again.page, 'ion-button.bind');
   await toastShown(again.page, '登录已失效');
-  await rootIs(again.page, ['page-login']);
+  await stackIs(again.page, ['page-login']);
   assert.deepEqual(again.errors, []);
   await again.close();
 });
@@ -588,7 +587,7 @@ test('bank card: "40006" on loading returns to sign-in, an empty answer keeps th
   server.script({ path: 'user/accountShow', reply: { success: false, message: '登录已失效', data: null, code: 40006 } });
   let app = await open('#/binding-bank-cards', { store: { token: TOKEN } });
   await toastShown(app.page, '登录已失效');
-  await rootIs(app.page, ['page-login']);
+  await stackIs(app.page, ['page-login']);
   await app.close();
 
   server.reset();
