@@ -111,12 +111,20 @@ test('first load with three contracts: shown, then a refill fills up to six', as
     contract(2, { title: '一二三四五六七八九十一', area_type: '2', province_name: '广东省', expiration_date: bj(T0 - 1000) }),
     contract(1, { area_type: '3', province_name: '北京', city_name: '北京市', unit_price: 0.2, duration: 172800 }),
   ];
+  // The list is held until the page clock stands still, so that no tick comes before the rows are read.
+  let release;
+  const held = new Promise((r) => (release = r));
+  const list = feed(first, { newReleaseTime: '2026-12-26 10:03:00.0', lastReleaseTime: '2026-12-26 10:01:00.0' });
   scriptHome(
-    { list: feed(first, { newReleaseTime: '2026-12-26 10:03:00.0', lastReleaseTime: '2026-12-26 10:01:00.0' }), refill: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) },
-    [{ path: PATHS.refill, delayMs: 1500, reply: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) }],
+    { list, refill: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) },
+    [
+      { path: PATHS.list, after: held, reply: list },
+      { path: PATHS.refill, delayMs: 1500, reply: feed([contract(0), contract(-1), contract(-2), contract(-3), contract(-4)]) },
+    ],
   );
   const app = await openHome();
   const { page } = app;
+  release();
   await until(async () => (await items(page).count()) === 3, { label: 'three' });
   assert.deepEqual(await shownIds(page), ['3', '2', '1']);
   assert.deepEqual(bodies('list'), [{}]);

@@ -12,6 +12,11 @@ import { SIGNED_IN } from './publishing-fixtures.mjs';
 /** Every row of a list counts down to the same moment, so that every row on screen shows the same text. */
 const DEADLINE = bj(T0 + 2 * 3600 * 1000);
 const ROWS = 40;
+/**
+ * Seconds are rounded, and the rows tick every 400 ms: two ticks (800 ms) may show the same second,
+ * three (1200 ms) never do. Whatever the clock's phase, 1200 ms hold exactly three ticks.
+ */
+const AFTER_THREE_TICKS = 1200;
 
 const own = (n) => ({ id: 'c' + n, title: '合同' + n, area_type: '1', publish_status: 1, auditor_check: 1, author_check: 0, expiration_date: DEADLINE, final_time: '', duration: '1天', unit_price: '2.00' });
 const hallPage = (list) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: true } });
@@ -274,10 +279,10 @@ for (const way of WAYS) {
       console.log(JSON.stringify({ want: await expected(), came: await came(), before }));
       throw e;
     });
-    // They follow the clock from then on: a second later they show the new second, as every row on screen does.
+    // They follow the clock from then on: three ticks later they show a new second, as every row on screen does.
     const shown = await came();
     await observersTold(page);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(AFTER_THREE_TICKS);
     const now = await rowsNow(page, way.kind);
     const next = shownText(now);
     assert.notEqual(next, shown[0].text);
@@ -306,12 +311,12 @@ test('grab sheet: a row moved by a page-1 answer (two contracts swapped) goes on
   await observersTold(page);
   let was = null;
   for (let second = 1; second <= 3; second++) {
-    await page.clock.runFor(1000);
+    await page.clock.runFor(AFTER_THREE_TICKS);
     const rows = await rowsNow(page, 'grab');
     const text = shownText(rows);
     assert.ok(rows[0].on);
-    assert.equal(rows[0].text, text, `after ${second} s the moved contract shows the clock`);
-    assert.notEqual(text, was, `after ${second} s the countdowns have moved`);
+    assert.equal(rows[0].text, text, `after ${second} × 1200 ms the moved contract shows the clock`);
+    assert.notEqual(text, was, `after ${second} × 1200 ms the countdowns have moved`);
     was = text;
   }
   assert.deepEqual(app.errors, []);

@@ -65,6 +65,7 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
     const script = i >= 0 ? scripts[i] : null;
     if (script) {
       if (script.times != null && --script.times <= 0) scripts.splice(i, 1);
+      if (script.after) await script.after;
       if (script.dropAfter) {
         // The server takes the request (its route runs now), and its answer is lost.
         await route(req, apiPath, body);
@@ -109,7 +110,8 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
     url: base,
     ctx,
     /**
-     * Scripts the next answers of a path: {path, reply | status | raw | drop | dropAfter, delayMs, times}.
+     * Scripts the next answers of a path: {path, reply | status | raw | drop | dropAfter, after, delayMs, times}.
+     * `after` is a promise the answer waits for (a test holds it until the page is ready for it).
      * `reply`, `status`, `raw` and `drop` stand in for the route, which does not run (the server did not
      * take the request); `drop` destroys the connection after delayMs. `dropAfter: true` runs the route
      * (the server took the request) and destroys the connection delayMs later, without an answer.
