@@ -198,12 +198,18 @@ test('contracts arriving at the top and a leave under way rebuild no other item'
   await seen(page, async () => (await shownIds(page)).length === 25);
   await page.locator(`${sheet} .grab-item`).evaluateAll((els) => els.forEach((e) => (e.__kept = e.getAttribute('data-id'))));
   r.poll = ok({ newReleaseTime: contract(27).release_time, contractList: [contract(27), contract(26)] });
-  r.status = ok([{ id: '25', signStatus: '1' }]);
+  // The status answer that starts 25's leave is held 600 ms of the page clock past its poll, so that the
+  // next poll comes well inside the leave's 1500 ms whatever the steps a loaded machine needs.
+  let release;
+  const held = new Promise((go) => (release = go));
+  r.status = held.then(() => ok([{ id: '25', signStatus: '1' }]));
   await toNextPoll(page);
+  r.status = ok([]);
   await seen(page, async () => (await shownIds(page))[0] === '27');
+  await page.clock.runFor(600);
+  release();
   await seen(page, async () => (await item(page, '25').getAttribute('class')).includes('hall-leave-pulse'));
   r.poll = ok({ newReleaseTime: contract(28).release_time, contractList: [contract(28)] });
-  r.status = ok([]);
   await toNextPoll(page);
   await seen(page, async () => (await shownIds(page))[0] === '28');
   const kept = await page.locator(`${sheet} .grab-item`).evaluateAll((els) => els.map((e) => [e.getAttribute('data-id'), e.__kept ?? null]));

@@ -31,7 +31,10 @@ const calls = (page, action) => page.evaluate((action) => window.__standin.calls
 test('message centre: kinds with unread dots, read reports, a list of two pages, details as text, the dot gone on return', async () => {
   const app = await open('#/messages');
   const { page } = app;
-  await until(async () => (await texts(page, 'page-messages .time')).every((t) => t.startsWith('2026-12')));
+  await until(async () => {
+    const times = await texts(page, 'page-messages .time');
+    return times.length === 2 && times.every((t) => t.startsWith('2026-12'));
+  });
   assert.deepEqual(await texts(page, 'page-messages .name'), ['系统消息', '通知消息']);
   assert.equal(await visible(page, 'page-messages .kind .dot').count(), 2);
   assert.deepEqual(

@@ -76,7 +76,8 @@ export async function startStandin({ dist = path.resolve(here, '../../dist/app')
       if (script.drop) return req.socket.destroy();
       if (script.status && script.status !== 200) return send(res, script.status, script.raw ?? 'failure');
       if (script.raw != null) return send(res, 200, script.raw, 'text/plain');
-      const reply = typeof script.reply === 'function' ? script.reply(body, entry) : script.reply;
+      // A reply may be a promise: the answer waits for it.
+      const reply = await (typeof script.reply === 'function' ? script.reply(body, entry) : script.reply);
       return json(res, reply);
     }
     return json(res, await route(req, apiPath, body));
