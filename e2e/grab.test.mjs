@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, recordRootStack, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, pauseSoon, recordRootStack, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const page1 = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false }, ...extra });
@@ -59,8 +59,7 @@ const tabTexts = (page) => page.locator(`${sheet} .region-tab`).allInnerTexts();
 async function openGrab({ store = { ...SHENZHEN }, ...options } = {}) {
   const app = await openApp(server, { hash: '#/grab-sheet', store, clock: { time: T0 }, ...options });
   await app.page.locator(sheet).waitFor();
-  const now = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(now + 300);
+  await pauseSoon(app.page, 300);
   await flush(app.page);
   return app;
 }
@@ -349,7 +348,7 @@ test('no poll while another page is on top or another tab is selected; coming ba
   const framed = await openApp(server, { hash: '#/tabs', store: { ...SHENZHEN, token: 'tok-1' }, clock: { time: T0 } });
   const p = framed.page;
   await p.locator(sheet).waitFor();
-  await p.clock.pauseAt((await p.evaluate(() => Date.now())) + 300);
+  await pauseSoon(p, 300);
   await toNextPoll(p);
   await p.locator('ion-tab-button', { hasText: '合同统计' }).click();
   await seen(p, async () => (await p.locator('page-my-contract').count()) === 1);
@@ -510,7 +509,7 @@ test('closing the tab frame ends the grab sheet: no poll of the grab sheet after
   const { page } = app;
   await visible(page, 'page-home .more').click({ timeout: 8000 });
   await page.locator(sheet).waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+  await pauseSoon(page, 300);
   const grabPolls = () => bodies('poll').filter((b) => b.fromType === 1).length;
   await toNextPoll(page);
   assert.ok(grabPolls() >= 1);
@@ -553,18 +552,23 @@ test('hiding: "40006" shows the message and returns to sign-in; other failures a
 });
 
 test('pickers opened alone: province list in the order received, empty current city, refusals as notices', async () => {
-  server.script({ path: PATHS.provinces, delayMs: 300, reply: ok([{ id: 3, name: '浙江省' }, null, { id: 1, name: '北京' }]) });
+  // Each list is held until the page has been read without it.
+  let release;
+  let held = new Promise((go) => (release = go));
+  server.script({ path: PATHS.provinces, after: held, reply: ok([{ id: 3, name: '浙江省' }, null, { id: 1, name: '北京' }]) });
   const province = await openApp(server, { hash: '#/province' });
   let page = province.page;
   await page.locator('page-province ion-title').getByText('选择省份').waitFor();
   assert.equal(await page.locator('page-province .province').count(), 0);
+  release();
   await until(async () => (await page.locator('page-province .province').count()) === 2);
   assert.deepEqual(await page.locator('page-province .province').allInnerTexts(), ['浙江省', '北京']);
   assert.equal(server.requests(PATHS.provinces)[0].headers.token, undefined, 'no token stored, none sent');
   await province.close();
 
   server.reset();
-  server.script({ path: PATHS.cities, delayMs: 300, reply: ok({ cityPY_A: [{ id: 9, city_name: '安庆市', province_id: 34, province_name: '安徽省' }] }) });
+  held = new Promise((go) => (release = go));
+  server.script({ path: PATHS.cities, after: held, reply: ok({ cityPY_A: [{ id: 9, city_name: '安庆市', province_id: 34, province_name: '安徽省' }] }) });
   server.script({ path: PATHS.cities, reply: refuse('城市列表暂不可用') });
   const citys = await openApp(server, { hash: '#/citys', store: { token: 'tok-1' } });
   page = citys.page;
@@ -573,6 +577,7 @@ test('pickers opened alone: province list in the order received, empty current c
   assert.equal(await page.locator(`${picker} .current-city`).innerText(), '');
   assert.deepEqual(await page.locator(`${picker} .index-entry`).allInnerTexts(), ['当前']);
   assert.equal(await page.locator(`${picker} .group`).count(), 0);
+  release();
   await until(async () => (await page.locator(`${picker} .group`).count()) === 26);
   assert.equal(server.requests(PATHS.cities)[0].headers.token, 'tok-1');
   await page.locator(`${picker} ion-searchbar input`).fill('安');

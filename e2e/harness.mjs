@@ -92,6 +92,21 @@ export function rootStack(page) {
   return page.evaluate(() => [...document.querySelector('app-root ion-nav').children].map((e) => e.tagName.toLowerCase()));
 }
 
+/**
+ * Pauses the page clock `ms` ahead of its time now. The clock runs on while the command travels, so a
+ * target it has passed meanwhile (a loaded machine) is tried again further ahead.
+ */
+export async function pauseSoon(page, ms) {
+  for (let ahead = ms; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      return await page.clock.pauseAt(now + ahead);
+    } catch (e) {
+      if (!/to the past/.test(String(e)) || ahead > 60000) throw e;
+    }
+  }
+}
+
 /** Waits until the root stack holds the pages `tags`, bottom first. */
 export function stackIs(page, tags, timeout = 5000) {
   return until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags.join(','), timeout });

@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { IOS_UA, closeBrowser, openApp, rootStack, screenshot, standin, until as untilReal, visible } from './harness.mjs';
+import { closeBrowser, IOS_UA, openApp, pauseSoon, rootStack, screenshot, standin, until as untilReal, visible } from './harness.mjs';
 import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const feed = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', lastReleaseTime: list.at(-1)?.release_time ?? '', contractList: list, ...extra });
@@ -69,7 +69,7 @@ const run = async (page, ms) => {
   await page.clock.runFor(ms);
   await page.clock.runFor(16);
 };
-const pause = async (page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+const pause = (page) => pauseSoon(page, 20);
 
 /** Opens the home page alone with the page clock paused at T0 once it has loaded. */
 async function openHome(options = {}) {

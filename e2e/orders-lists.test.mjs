@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, pauseSoon, rootStack, screenshot, standin, until, visible } from './harness.mjs';
 import {
   PATHS,
   PUBLISHER_TOKEN,
@@ -364,7 +364,7 @@ test('countdowns: "抢单结束" and the work period of a taken contract count d
     const app = await open({ clock: { time: T0 } });
     const { page } = app;
     await until(async () => first.test(JSON.stringify(await texts(page, tag))), { label: tag });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseSoon(page, 100);
     await page.clock.runFor(11 * 60 * 1000);
     await until(async () => JSON.stringify(await texts(page, tag)) === JSON.stringify(after), { label: tag });
     assert.deepEqual(app.errors, []);

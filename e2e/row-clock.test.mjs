@@ -4,7 +4,7 @@
 // when a test moves it, so "at once" means before any further tick.
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, screenshot, standin, until as untilReal } from './harness.mjs';
+import { closeBrowser, openApp, pauseSoon, screenshot, standin, until as untilReal } from './harness.mjs';
 import { T0, bj, contract, ok, swipeLeft } from './hall-fixtures.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN, alertButton, listPage, order } from './orders-fixtures.mjs';
 import { SIGNED_IN } from './publishing-fixtures.mjs';
@@ -136,7 +136,7 @@ async function openList(kind, { viewport } = {}) {
   const app = await openApp(server, { hash: l.hash, store: l.store, clock: { time: T0 }, ...(viewport ? { viewport } : {}) });
   const { page } = app;
   await page.locator(l.tag).waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+  await pauseSoon(page, 300);
   current = page;
   await until(async () => (await page.locator(`${l.tag} ${l.row}`).count()) === ROWS, { label: 'rows', timeout: 10000 });
   await observersTold(page);
@@ -232,7 +232,7 @@ const WAYS = [
       });
       await ok.click();
       await untilReal(() => server.requests('contract/delController').length === 1);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseSoon(page, 100);
       return rowsNow(page, 'publisher');
     },
     gone: 'o40',

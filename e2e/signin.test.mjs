@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, pauseSoon, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -187,7 +187,7 @@ test('the agreement text is sanitised: no script or handler from the server runs
 test('the agreement countdown: 5 seconds of reading on the page clock, then registration', async () => {
   const app = await openLogin({ clock: true });
   const { page } = app;
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseSoon(page, 1000);
   const run = (ms) => page.clock.runFor(ms);
   // the paused clock also holds the page transitions: move it in small steps
   const settle = (fn) => until(async () => { await run(20); return fn(); }, { timeout: 10000 });
