@@ -465,7 +465,8 @@ test('broken answers neither crash the page nor stop its timers; server texts st
   const { page } = app;
   await seen(page, async () => (await shownIds(page)).length === 2);
   assert.deepEqual(await shownIds(page), ['2', '3']);
-  assert.equal(await item(page, '2').locator('.time').innerText(), '0');
+  // A deadline that is no time shows 0 from the first tick on.
+  await seen(page, async () => (await item(page, '2').locator('.time').innerText()) === '0');
   for (let i = 0; i < 5; i++) await toNextPoll(page);
   assert.deepEqual(await shownIds(page), ['30', '2', '3']);
   const row = item(page, '30');
@@ -487,6 +488,8 @@ test('the countdown follows the page clock, also on items scrolled into view; a 
   const { page } = app;
   await seen(page, async () => (await shownIds(page)).length === 40);
   const time = (id) => item(page, id).locator('.time').innerText();
+  // The rows show no time until the first tick after the answer.
+  await seen(page, async () => (await time('40')) !== '');
   const first = await time('40');
   // Seconds are rounded: less than half a second past a whole minute shows 60.
   assert.match(first, /^0天0:59:(5\d|60)$/);
