@@ -161,8 +161,8 @@ test('the sample road: publish and pay two copies, audit, hall, a grab of each c
   await openFrame(p, '取消');
   await tab(p, '合同统计').click();
   const row = `page-my-contract contract-row .entry[data-id="${contract.id}"]`;
-  await onTop(p, row).waitFor();
-  assert.match(await onTop(p, row).innerText(), /已发布[\s\S]*待审核/);
+  // Its text is read once the row's block has been drawn (a block is drawn from the frame after it comes near the screen).
+  await until(async () => /已发布[\s\S]*待审核/.test(await onTop(p, row).innerText()), { label: 'the row, paid and awaiting its audit' });
   await onTop(p, row).click();
   const DETAILS = 'page-myorder-hair-details-cont';
   await textIs(p, `${DETAILS} .title`, TITLE);
