@@ -112,17 +112,34 @@ export function stackIs(page, tags, timeout = 5000) {
   return until(async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), { label: 'stack ' + tags.join(','), timeout });
 }
 
-/** Presses the back key until the root stack is `tags` (a key pressed during a transition does nothing). */
-export async function backTo(page, tags) {
+/** The pages of every stack and the overlays open: what a step back changes once it has landed. */
+const screenState = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-nav')].map((n) => [...n.children].map((c) => c.tagName).join()).join('|') +
+    '|' + document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet').length,
+  );
+
+/**
+ * Presses the back key until `done` holds. A key pressed during a transition does nothing, so it is pressed
+ * again, but only once the step of the last press has landed or nothing has changed for 1500 ms: a key
+ * pressed while a step is still landing would take a second step on a loaded machine.
+ */
+export async function pressBackUntil(page, done, label = '') {
   await until(
     async () => {
-      if (JSON.stringify(await rootStack(page)) === JSON.stringify(tags)) return true;
+      if (await done()) return true;
+      const before = await screenState(page);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await until(async () => (await done()) || (await screenState(page)) !== before, { timeout: 1500 }).catch(() => {});
       return false;
     },
-    { label: 'back to ' + tags.join(',') },
+    { label, timeout: 10000 },
   );
+}
+
+/** Presses the back key until the root stack is `tags`. */
+export function backTo(page, tags) {
+  return pressBackUntil(page, async () => JSON.stringify(await rootStack(page)) === JSON.stringify(tags), 'back to ' + tags.join(','));
 }
 
 /** The parameters of the top page of the root stack. */

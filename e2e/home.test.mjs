@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, IOS_UA, openApp, pauseSoon, rootStack, screenshot, standin, until as untilReal, visible } from './harness.mjs';
+import { backTo, closeBrowser, IOS_UA, openApp, pauseSoon, rootStack, screenshot, standin, until as untilReal, visible } from './harness.mjs';
 import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const feed = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', lastReleaseTime: list.at(-1)?.release_time ?? '', contractList: list, ...extra });
@@ -94,13 +94,7 @@ async function toNextPoll(page) {
 const BEIJING_NOW = /^2026-12-26 12:00:0\d$/;
 
 /** The back key, once the page above the home page has finished its transition. */
-async function back(page) {
-  await untilReal(async () => {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
-    return (await rootStack(page)).join() === 'page-home';
-  });
-}
+const back = (page) => backTo(page, ['page-home']);
 
 /** Swipes leftwards over the upper block of an item. */
 const swipe = (page, id) => swipeLeft(page, item(page, id).locator('.upper'));

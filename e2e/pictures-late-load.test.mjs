@@ -3,7 +3,7 @@
 // picker's answer is bound to its page.
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, toastTexts, top, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, pressBackUntil, rootStack, screenshot, stackIs, standin, toastTexts, top, until, visible } from './harness.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { openHeld } from './held-load.mjs';
 
@@ -158,13 +158,7 @@ test('the photo picker\'s answer after its page has gone does nothing and holds 
   });
   await page.locator('app-root ion-nav > page-report:last-child upload-pic .pic-add').click();
   await until(() => page.evaluate(() => window.__standin.calls.filter((c) => c.action === 'Photo').length === 1));
-  // the back key, pressed again should it come during a transition
-  await until(async () => {
-    if ((await rootStack(page)).length === 1) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  });
+  await pressBackUntil(page, async () => (await rootStack(page)).length === 1, 'back to one page');
 
   // Collected once nothing holds it: the unanswered picker call holds nothing of it.
   const cdp = await app.context.newCDPSession(page);

@@ -1,6 +1,6 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
+import { closeBrowser, openApp, pressBackUntil, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/contracts.mjs';
 import { bj, pickDate, top, type } from './publishing-fixtures.mjs';
 
@@ -48,18 +48,9 @@ async function tap(page, sel) {
   await onTop(page, sel).click();
 }
 const tab = (page, title) => visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
-/** Presses the back key until `done` holds (a key pressed during a transition does nothing). */
-async function backUntil(page, done, label) {
-  await until(async () => {
-    if (await done()) return true;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    return false;
-  }, { label });
-}
-const backToTabBar = (page) => backUntil(page, async () => (await tab(page, '个人中心').count()) > 0, 'back to the tab bar');
+const backToTabBar = (page) => pressBackUntil(page, async () => (await tab(page, '个人中心').count()) > 0, 'back to the tab bar');
 /** Presses the back key until the page `sel` has gone. */
-const backFrom = (page, sel) => backUntil(page, async () => (await visible(page, sel).count()) === 0, 'back from ' + sel);
+const backFrom = (page, sel) => pressBackUntil(page, async () => (await visible(page, sel).count()) === 0, 'back from ' + sel);
 /** Takes a picture of the screen once the page `sel` shows and no page, title bar or sheet is moving. */
 async function picture(page, sel, name) {
   await onTop(page, sel).waitFor();

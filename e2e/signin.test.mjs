@@ -1,6 +1,6 @@
 import { test, after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pauseSoon, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
+import { backTo, closeBrowser, openApp, pauseSoon, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
 
 let server;
 before(async () => (server = await standin()));
@@ -146,11 +146,7 @@ test('visitor mode opens the home page above sign-in without a call; back return
   assert.deepEqual(server.requests().filter((r) => r.path.startsWith('user/')), []);
   assert.deepEqual(await store(app.page), {});
   // the back key is ignored while the page transition runs
-  await until(async () => {
-    await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(300);
-    return JSON.stringify(await rootStack(app.page)) === '["page-login"]';
-  });
+  await backTo(app.page, ['page-login']);
   await app.close();
 });
 
