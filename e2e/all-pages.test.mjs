@@ -1,10 +1,10 @@
 // Every page of the registry opens by its segment and shows its own title;
 // no page is a placeholder any more.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { closeBrowser, openApp, standin, until } from './harness.mjs';
+import { openApp, standinPerFile, until } from './harness.mjs';
 
 /** Page name → the title its title bar shows, or (marked `text:`) a text of a page without one. */
 const TITLES = {
@@ -65,11 +65,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const registered = [...fs.readFileSync(path.join(root, 'src/models/pages.ts'), 'utf8').matchAll(/^  (\w+): '([^']+)',$/gm)].map((m) => ({ name: m[1], segment: m[2] }));
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+standinPerFile((s) => (server = s), { reset: false });
 
 test('the registry holds 51 pages and no placeholder is left', () => {
   assert.equal(registered.length, 51);

@@ -1,17 +1,12 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
+import { openApp, rootStack, screenshot, stackIs, standinPerFile, until, visible } from './harness.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 
 // A success that goes back once its notice has closed, while the user's own
 // back step is still under way: one step back is one page back.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 
 /** The container's back key, pressed the moment the next notice starts to close: its follow-up runs during the back step. */

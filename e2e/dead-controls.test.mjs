@@ -1,6 +1,6 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { openApp, rootStack, screenshot, standinPerFile, until, visible } from './harness.mjs';
 import { ok, refuse } from '../tools/standin/server.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { notices, watchNotices } from './notices.mjs';
@@ -10,9 +10,7 @@ import { bj, fillForm } from './publishing-fixtures.mjs';
 // and says so, a tap while the load is on its way says so, and nothing is
 // sent or opened on values the app never read.
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TOKEN = 'sample-token-0001';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };

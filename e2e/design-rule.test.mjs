@@ -1,18 +1,13 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, toastTexts, until, visible } from './harness.mjs';
+import { openApp, rootStack, screenshot, settle, stackIs, standinPerFile, toastTexts, until, visible } from './harness.mjs';
 import { PUBLISHER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { bj, pickDate, top, type, valueOf } from './publishing-fixtures.mjs';
 
 // What the user started is carried out whatever page is on screen, and a
 // page asks one navigation and one question at a time.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const PUBLISHER = { token: PUBLISHER_TOKEN, userNumber: 'U0002' };
 const TAKER = { token: 'sample-token-0001', userNumber: 'U0001' };

@@ -1,17 +1,12 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, closeBrowser, openApp, rootStack, screenshot, stackIs, standin, top, topParams, until, visible } from './harness.mjs';
+import { backTo, openApp, rootStack, screenshot, stackIs, standinPerFile, top, topParams, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { beijingText } from '../tools/standin/routes/10-market.mjs';
 import { durationText } from '../tools/standin/contracts.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TOKEN = 'tok-user-1';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };

@@ -1,19 +1,14 @@
 // Every forced return to sign-in empties the stored token: the next start opens sign-in.
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, stackIs, standin, until, visible } from './harness.mjs';
+import { openApp, rootStack, stackIs, standinPerFile, until, visible } from './harness.mjs';
 import { ok, failure } from '../tools/standin/server.mjs';
 import { contracts } from './hall-fixtures.mjs';
 
 const page1 = (list) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false } });
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const SIGNED_IN = { token: 'tok-user-1', userNumber: 'U0001' };
 const token = (page) => page.evaluate(() => localStorage.getItem('token'));

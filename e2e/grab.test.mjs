@@ -1,6 +1,6 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pauseSoon, recordRootStack, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { openApp, pauseSoon, recordRootStack, rootStack, screenshot, standinPerFile, until, visible } from './harness.mjs';
 import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const page1 = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', contractList: { list, lastPage: false }, ...extra });
@@ -19,15 +19,7 @@ const PATHS = {
 const SHENZHEN = { provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市' };
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  server.reset();
-  server.ctx.db.homeMarket && (server.ctx.db.homeMarket.moving = false);
-});
+standinPerFile((s) => (server = s), { stillMarket: true });
 
 /** Scripts the grab sheet's paths with replies the test may change at any time (a record or a function of the body). */
 function scriptGrab(replies = {}, first = []) {

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStandin } from '../tools/standin/server.mjs';
@@ -69,6 +70,26 @@ export async function openApp(server, { store = {}, hash = '', container = {}, c
   if (clock) await page.clock.install(typeof clock === 'object' ? clock : undefined);
   await page.goto(server.url + 'index.html' + hash);
   return { page, context, errors, close: () => context.close() };
+}
+
+/**
+ * The stand-in server of a test file, handed to `use` once it has started, and closed with the browser
+ * after the file's last test. Before each test its data is reset, unless `reset` is false (tests that go on
+ * from where the one before left off), and with `stillMarket` the sample market publishes nothing by
+ * itself.
+ */
+export function standinPerFile(use, { reset = true, stillMarket = false } = {}) {
+  let server;
+  before(async () => use((server = await standin())));
+  after(async () => {
+    await server.close();
+    await closeBrowser();
+  });
+  if (reset)
+    beforeEach(() => {
+      server.reset();
+      if (stillMarket && server.ctx.db.homeMarket) server.ctx.db.homeMarket.moving = false;
+    });
 }
 
 /** Locator of what is visible on the top page (pages beneath stay in the DOM). */

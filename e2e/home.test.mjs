@@ -1,6 +1,6 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, closeBrowser, IOS_UA, openApp, pauseSoon, rootStack, screenshot, standin, until as untilReal, visible } from './harness.mjs';
+import { backTo, IOS_UA, openApp, pauseSoon, rootStack, screenshot, standinPerFile, until as untilReal, visible } from './harness.mjs';
 import { T0, bj, contract, contracts, ok, refuse, swipeLeft } from './hall-fixtures.mjs';
 
 const feed = (list, extra = {}) => ok({ newReleaseTime: list[0]?.release_time ?? '', lastReleaseTime: list.at(-1)?.release_time ?? '', contractList: list, ...extra });
@@ -16,15 +16,7 @@ const PATHS = {
 };
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  server.reset();
-  server.ctx.db.homeMarket.moving = false;
-});
+standinPerFile((s) => (server = s), { stillMarket: true });
 
 /**
  * Scripts every home path with a reply the test may change at any time

@@ -1,17 +1,12 @@
 // Answers and notices that arrive after their page has gone change nothing
 // beneath it; one request per intent on the sign-in and sign-up forms.
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, closeBrowser, openApp, rootStack, settle, stackIs, standin, toastTexts, top, until, visible } from './harness.mjs';
+import { backTo, openApp, rootStack, settle, stackIs, standinPerFile, toastTexts, top, until, visible } from './harness.mjs';
 import { ok } from '../tools/standin/server.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const SIGNED_IN = { token: 'sample-token-0001', userNumber: 'U0001' };
 const fill = (page, cls, value) => top(page, `ion-input.${cls} input`).fill(value);

@@ -1,6 +1,6 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, closeBrowser, openApp, rootStack, screenshot, stackIs, standin, topParams, until, visible } from './harness.mjs';
+import { backTo, openApp, rootStack, screenshot, stackIs, standinPerFile, topParams, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { openHeld } from './held-load.mjs';
@@ -9,12 +9,7 @@ import { durationText } from '../tools/standin/contracts.mjs';
 // The order detail pages: the completion form, the review, the finished view,
 // both contract details and the sample page, against the stand-in's orders.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TAKER = { token: TAKER_TOKEN, userNumber: 'U0001' };
 const PUBLISHER = { token: PUBLISHER_TOKEN, userNumber: 'U0002' };

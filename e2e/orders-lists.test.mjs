@@ -1,6 +1,6 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pauseSoon, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { openApp, pauseSoon, rootStack, screenshot, standinPerFile, until, visible } from './harness.mjs';
 import {
   PATHS,
   PUBLISHER_TOKEN,
@@ -29,15 +29,7 @@ const TAKE = 'page-my-order';
 const EARN = 'page-single-amount';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  server.reset();
-  server.ctx.db.homeMarket && (server.ctx.db.homeMarket.moving = false);
-});
+standinPerFile((s) => (server = s), { stillMarket: true });
 
 const openPublisher = (options = {}) => openApp(server, { hash: '#/myorder-hair', store: { token: PUBLISHER_TOKEN, userNumber: 'U0002' }, ...options });
 const openTaker = (options = {}) => openApp(server, { hash: '#/my-order', store: { token: TAKER_TOKEN, userNumber: 'U0001' }, ...options });

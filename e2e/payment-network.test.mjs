@@ -2,19 +2,14 @@
 // opened again, a form left while its payment runs, two forms of the same contract. Whatever
 // the order of the answers, one contract is handed to the container's payment at most once
 // at a time, and never again once paid.
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until } from './harness.mjs';
+import { openApp, rootStack, screenshot, settle, standinPerFile, until } from './harness.mjs';
 import { SIGNED_IN, fillForm, sheetShown, top, valueOf } from './publishing-fixtures.mjs';
 import { backTo, stackIs } from './orders-fixtures.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const FORM = 'page-issue-contract';
 const SUCCESS = 'page-released-success';

@@ -1,13 +1,11 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, until, visible } from './harness.mjs';
+import { openApp, rootStack, screenshot, settle, stackIs, standinPerFile, until, visible } from './harness.mjs';
 import { refuse, failure, ok } from '../tools/standin/server.mjs';
 
 // Feedback, information texts, contacts, the message centre and the notice settings.
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TOKEN = 'sample-token-0001';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };

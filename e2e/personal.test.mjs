@@ -1,14 +1,12 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until, visible } from './harness.mjs';
+import { openApp, rootStack, screenshot, settle, standinPerFile, until, visible } from './harness.mjs';
 import { openHeld } from './held-load.mjs';
 import { notices, watchNotices } from './notices.mjs';
 
 // The personal centre: tab 3, profile and avatar, password, telephone, default account, settings, sign-out.
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TOKEN = 'sample-token-0001';
 const SIGNED_IN = { token: TOKEN, userNumber: 'U0001' };

@@ -1,19 +1,14 @@
 // Pictures chosen before a form's load has answered stand after the stored
 // ones the load brings, at most five; what finds no place is told. The photo
 // picker's answer is bound to its page.
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pressBackUntil, rootStack, screenshot, stackIs, standin, toastTexts, top, until, visible } from './harness.mjs';
+import { openApp, pressBackUntil, rootStack, screenshot, stackIs, standinPerFile, toastTexts, top, until, visible } from './harness.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 import { openHeld } from './held-load.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TAKER = { token: TAKER_TOKEN, userNumber: 'U0001' };
 const PUBLISHER = { token: 'sample-token-0002', userNumber: 'U0002' };

@@ -1,17 +1,12 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, closeBrowser, openApp, rootStack, screenshot, settle, stackIs, standin, until, visible } from './harness.mjs';
+import { backTo, openApp, rootStack, screenshot, settle, stackIs, standinPerFile, until, visible } from './harness.mjs';
 import { ok, refuse, failure } from '../tools/standin/server.mjs';
 import { openHeld } from './held-load.mjs';
 import { LOGIN_FIRST, SIGNED_IN, TOKEN, bj, bodies, fillForm, hasToast, pickDate, sheetShown, toastTexts, top, type, valueOf } from './publishing-fixtures.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const FORM = 'page-issue-contract';
 

@@ -1,17 +1,12 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, standin, until, visible } from './harness.mjs';
+import { openApp, standinPerFile, until, visible } from './harness.mjs';
 import { ok } from '../tools/standin/server.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 
 // Questions that come while another is open wait their turn.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const alertTexts = (page) => page.locator('ion-alert').evaluateAll((as) => as.filter((a) => !a.classList.contains('overlay-hidden')).map((a) => a.message));
 

@@ -1,6 +1,6 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, settle, standin, until } from './harness.mjs';
+import { openApp, rootStack, screenshot, settle, standinPerFile, until } from './harness.mjs';
 import { PUBLISHER_TOKEN, alertButton, backTo, bj, failure, hasToast, refuse, row, stackIs } from './orders-fixtures.mjs';
 
 // The publisher's review on a poor network: an answer lost after the server
@@ -8,15 +8,7 @@ import { PUBLISHER_TOKEN, alertButton, backTo, bj, failure, hasToast, refuse, ro
 // that come once the page was left. A review the server took is followed by
 // its money call, once; a review it did not take by nothing.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  server.reset();
-  server.ctx.db.homeMarket.moving = false;
-});
+standinPerFile((s) => (server = s), { stillMarket: true });
 
 const PUBLISHER = { token: PUBLISHER_TOKEN, userNumber: 'U0002' };
 const LIST = 'page-myorder-hair';

@@ -2,9 +2,9 @@
 // shows before its first tick, and that a row coming on screen shows the last tick at once and then
 // follows the clock, however it came on screen. The page clock is Playwright's: paused, it moves only
 // when a test moves it, so "at once" means before any further tick.
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pauseSoon, screenshot, standin, until as untilReal } from './harness.mjs';
+import { openApp, pauseSoon, screenshot, standinPerFile, until as untilReal } from './harness.mjs';
 import { T0, bj, contract, ok, swipeLeft } from './hall-fixtures.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN, alertButton, listPage, order } from './orders-fixtures.mjs';
 import { SIGNED_IN } from './publishing-fixtures.mjs';
@@ -100,15 +100,7 @@ const LISTS = {
 };
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  server.reset();
-  server.ctx.db.homeMarket && (server.ctx.db.homeMarket.moving = false);
-});
+standinPerFile((s) => (server = s), { stillMarket: true });
 
 const records = (kind, n) => Array.from({ length: n }, (_, i) => LISTS[kind].record(n - i));
 

@@ -1,6 +1,6 @@
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pressBackUntil, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
+import { openApp, pressBackUntil, rootStack, screenshot, stackIs, standinPerFile, until, visible } from './harness.mjs';
 import { PUBLISHER_TOKEN, TAKER_TOKEN } from '../tools/standin/contracts.mjs';
 import { bj, pickDate, top, type } from './publishing-fixtures.mjs';
 
@@ -13,11 +13,7 @@ import { bj, pickDate, top, type } from './publishing-fixtures.mjs';
 // copy's amount, the publisher gets one copy's amount back; "一键删除" takes the taker's
 // completed orders off the taker's lists.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+standinPerFile((s) => (server = s), { reset: false });
 
 const TITLE = '小区快递柜使用情况调查';
 const EDITED = '小区快递柜使用情况调查（修订）';

@@ -1,12 +1,10 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, screenshot, standin, until, visible } from './harness.mjs';
+import { openApp, screenshot, standinPerFile, until, visible } from './harness.mjs';
 
 // upload-pic as the report page places it (limit 5).
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const openReport = (options = {}) => openApp(server, { hash: '#/report', store: { token: 'abc', userNumber: 'u1' }, ...options });
 

@@ -1,13 +1,11 @@
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DIST, closeBrowser, openApp, rootStack, settle, stackIs, standin, until, visible } from './harness.mjs';
+import { DIST, openApp, rootStack, settle, stackIs, standinPerFile, until, visible } from './harness.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-
+standinPerFile((s) => (server = s), { reset: false });
 
 test('start-up chooses the root page from the stored token', async (t) => {
   for (const [store, first] of [

@@ -1,11 +1,9 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, closeBrowser, openApp, pauseSoon, rootStack, screenshot, stackIs, standin, until, visible } from './harness.mjs';
+import { backTo, openApp, pauseSoon, rootStack, screenshot, stackIs, standinPerFile, until, visible } from './harness.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const PHONE = '13800000000';
 const PASSWORD = 'abc123';

@@ -1,17 +1,12 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, screenshot, standin, until } from './harness.mjs';
+import { openApp, screenshot, standinPerFile, until } from './harness.mjs';
 import { TAKER_TOKEN } from '../tools/standin/routes/40-orders.mjs';
 
 // Requests on a slow uplink: a changing request is not cut off while its
 // body goes out.
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TAKER = { token: TAKER_TOKEN, userNumber: 'U0001' };
 const SUBMITTED = '本合同已完成，请等待发单方审核，点击确认退回主界面！';

@@ -1,11 +1,9 @@
-import { test, after, before, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { openApp, rootStack, screenshot, standinPerFile, until, visible } from './harness.mjs';
 
 let server;
-before(async () => (server = await standin()));
-after(async () => { await server.close(); await closeBrowser(); });
-beforeEach(() => server.reset());
+standinPerFile((s) => (server = s));
 
 const TAB_PAGES = ['page-grab-sheet', 'page-my-contract', 'page-mine'];
 

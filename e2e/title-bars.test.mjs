@@ -1,11 +1,11 @@
 // Title bars: a back arrow on every page above a stack's first page, one look
 // for every plain bar, titles on the line of the arrow and the buttons, the
 // app's red on controls, and labels that keep their width beside long values.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DIST, closeBrowser, openApp, rootStack, screenshot, standin, until, visible } from './harness.mjs';
+import { DIST, openApp, rootStack, screenshot, standinPerFile, until, visible } from './harness.mjs';
 
 const RED = 'rgb(218, 63, 55)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -28,11 +28,7 @@ for (const file of fs.readdirSync(DIST).filter((f) => f.endsWith('.js'))) {
 }
 
 let server;
-before(async () => (server = await standin()));
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+standinPerFile((s) => (server = s), { reset: false });
 
 /**
  * Pushes a page by name onto a stack (the root stack, or the stack of a
